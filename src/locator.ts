@@ -1,0 +1,3 @@
+import { Registry } from './core/locator_registry';
+
+export const locator = new Registry();
