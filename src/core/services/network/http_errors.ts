@@ -1,0 +1,34 @@
+// Errors of the REST client's own making. Their text form is what the promoter may see,
+// so it follows the wording the error screens look for ("FormatException").
+
+/** The answer's body is not valid JSON (a gateway's HTML page, an empty body). */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** No answer arrived within a call's limit; the request itself keeps running. */
+export class TimeoutException extends Error {
+  readonly limitMs: number;
+  constructor(limitMs: number) {
+    super(`after ${formatDuration(limitMs)}: request not completed`);
+    this.name = 'TimeoutException';
+    this.limitMs = limitMs;
+  }
+  override toString(): string {
+    return `TimeoutException ${this.message}`;
+  }
+}
+
+/** H:MM:SS, with the sub-second part only when there is one (300000 ms → "0:05:00"). */
+export function formatDuration(ms: number): string {
+  const whole = Math.max(0, Math.floor(ms));
+  const hours = Math.floor(whole / 3_600_000);
+  const minutes = Math.floor((whole % 3_600_000) / 60_000);
+  const seconds = Math.floor((whole % 60_000) / 1000);
+  const fraction = whole % 1000;
+  const base = `${hours}:${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+  return fraction === 0 ? base : `${base}.${String(fraction * 1000).padStart(6, '0')}`;
+}

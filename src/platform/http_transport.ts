@@ -1,0 +1,96 @@
+// The one HTTP client of the app. On the phone Capacitor's native HTTP patches fetch
+// (capacitor.config.ts), so this single fetch-based implementation serves both places.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(req: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The request never reached a server: refused, reset, no network or a failed name look-up. */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+export class FetchHttpTransport implements HttpTransport {
+  private readonly fetchFn: typeof fetch;
+
+  constructor(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
+    this.fetchFn = fetchFn;
+  }
+
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body === undefined ? undefined : new TextEncoder().encode(req.body),
+      });
+    } catch (error) {
+      // fetch rejects with a TypeError exactly when no answer could be had at all.
+      if (error instanceof TypeError) throw new SocketError(describe(error), { cause: error });
+      throw error;
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    // A connection that breaks while the body streams in is not a socket error: its own
+    // text reaches the promoter.
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers, body };
+  }
+}
+
+function describe(error: TypeError): string {
+  const cause = (error as { cause?: unknown }).cause;
+  if (cause instanceof Error && cause.message) return `${error.message}: ${cause.message}`;
+  return error.message;
+}
+
+export function createHttpTransport(): HttpTransport {
+  return new FetchHttpTransport();
+}
+
+type Handler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** Answers from a handler in the same process; records every request. */
+export class MemoryHttpTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  handler: Handler;
+
+  constructor(handler: Handler) {
+    this.handler = handler;
+  }
+
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push({ ...req, headers: { ...req.headers } });
+    return this.handler(req);
+  }
+
+  /** A JSON answer as the back end would send it. */
+  static json(value: unknown, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
+    return MemoryHttpTransport.text(JSON.stringify(value), status, contentType);
+  }
+
+  static text(text: string, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
+    return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(text) };
+  }
+}
