@@ -330,7 +330,7 @@ async function serveFile(root: string, relative: string, res: ServerResponse, sp
   const inside = target === base || target.startsWith(base + sep);
   let file = inside ? target : undefined;
   if (file && !(await isFile(file))) file = undefined;
-  if (!file && spaFallback && extname(decoded) === '') file = join(base, 'index.html');
+  if (!file && inside && spaFallback && extname(decoded) === '') file = join(base, 'index.html');
   if (!file || !(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
