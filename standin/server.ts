@@ -150,7 +150,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (faults.length > 0) return fail(-1, `Malformed request: ${faults.join('; ')}`);
     }
 
-    const userAgent = USER_AGENT_PATTERN.exec(headers['user-agent'] ?? '');
+    const userAgent = USER_AGENT_PATTERN.exec(appUserAgent(headers));
     if (state.minAppVersion !== null && userAgent && versionBelow(userAgent[3] ?? '', state.minAppVersion)) {
       return fail(
         1,
@@ -232,6 +232,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 }
 
 /** What a strict back end refuses: the header set of the route's builder and its body members. */
+/** A browser cannot set user-agent, so the browser build mirrors the app's text in its own header. */
+function appUserAgent(headers: Record<string, string>): string {
+  return headers['x-app-user-agent'] ?? headers['user-agent'] ?? '';
+}
+
 export function contractFaults(def: RouteDef, headers: Record<string, string>, hasBody: boolean, body: unknown): string[] {
   const faults: string[] = [];
   if (headers['accept'] !== ACCEPT_VALUE) faults.push(`accept must be "${ACCEPT_VALUE}", got "${headers['accept'] ?? ''}"`);
@@ -246,8 +251,8 @@ export function contractFaults(def: RouteDef, headers: Record<string, string>, h
     if (!hasBody && params.length > 0) faults.push(`content-type without a body must be plain application/json, got "${contentType}"`);
   }
 
-  if (!USER_AGENT_PATTERN.test(headers['user-agent'] ?? '')) {
-    faults.push(`user-agent "${headers['user-agent'] ?? ''}" does not read "android:|ios:<name>/<version>/<agent>"`);
+  if (!USER_AGENT_PATTERN.test(appUserAgent(headers))) {
+    faults.push(`user-agent "${appUserAgent(headers)}" does not read "android:|ios:<name>/<version>/<agent>"`);
   }
 
   const authorization = headers['authorization'];

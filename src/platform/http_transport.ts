@@ -28,11 +28,16 @@ export class SocketError extends Error {
   }
 }
 
+/** Browsers refuse to let a page set user-agent; the browser build mirrors it here instead. */
+export const MIRRORED_USER_AGENT_HEADER = 'x-app-user-agent';
+
 export class FetchHttpTransport implements HttpTransport {
   private readonly fetchFn: typeof fetch;
+  private readonly mirrorUserAgent: boolean;
 
-  constructor(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
+  constructor(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init), options: { mirrorUserAgent?: boolean } = {}) {
     this.fetchFn = fetchFn;
+    this.mirrorUserAgent = options.mirrorUserAgent ?? false;
   }
 
   async send(req: HttpRequest): Promise<HttpResponse> {
@@ -40,7 +45,7 @@ export class FetchHttpTransport implements HttpTransport {
     try {
       response = await this.fetchFn(req.url, {
         method: req.method,
-        headers: req.headers,
+        headers: this.withMirroredUserAgent(req.headers),
         body: req.body === undefined ? undefined : new TextEncoder().encode(req.body),
       });
     } catch (error) {
@@ -57,6 +62,12 @@ export class FetchHttpTransport implements HttpTransport {
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers, body };
   }
+
+  private withMirroredUserAgent(headers: Record<string, string>): Record<string, string> {
+    const userAgent = headers['user-agent'];
+    if (!this.mirrorUserAgent || userAgent === undefined) return headers;
+    return { ...headers, [MIRRORED_USER_AGENT_HEADER]: userAgent };
+  }
 }
 
 function describe(error: TypeError): string {
@@ -65,8 +76,8 @@ function describe(error: TypeError): string {
   return error.message;
 }
 
-export function createHttpTransport(): HttpTransport {
-  return new FetchHttpTransport();
+export function createHttpTransport(native: boolean): HttpTransport {
+  return new FetchHttpTransport(undefined, { mirrorUserAgent: !native });
 }
 
 type Handler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
