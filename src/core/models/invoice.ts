@@ -84,7 +84,7 @@ export class Invoice {
     return {
       invoiceNumber: this.invoiceNumber ?? null,
       serialArray: JSON.stringify(this.serialArray),
-      invoiceDate: this.invoiceDate,
+      invoiceDate: Math.trunc(this.invoiceDate),
       invoiceImage1: this.invoiceImage1 ?? '',
       invoiceImage2: this.invoiceImage2 ?? '',
       invoiceImage3: this.invoiceImage3 ?? '',
