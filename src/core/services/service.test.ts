@@ -1,3 +1,4 @@
+import { createSqlJsOpener } from '../../platform/sql_database_sqljs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../locator';
 import { MemoryDeviceInfo } from '../../platform/device_info';
@@ -5,7 +6,7 @@ import { MemoryHttpTransport, type HttpRequest } from '../../platform/http_trans
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { FetchDataException } from '../exceptions';
-import { DatabaseServiceImpl } from './database/database_service_impl';
+import { DatabaseServiceImpl, databaseName, databaseVersion } from './database/database_service_impl';
 import { LanguageServiceImpl } from './language/language_service_impl';
 import { NetworkServiceImpl } from './network/network_service_impl';
 import { PreferencesServiceImpl } from './sharedpreferences/preferences_service_impl';
@@ -34,7 +35,7 @@ beforeEach(() => {
   });
   locator.registerLazySingleton(DatabaseServiceImpl, () => {
     created.push('database');
-    return new DatabaseServiceImpl(() => Promise.resolve({}));
+    return new DatabaseServiceImpl(() => createSqlJsOpener()(databaseName, databaseVersion));
   });
 });
 afterEach(() => {

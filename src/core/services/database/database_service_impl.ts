@@ -1,13 +1,164 @@
-// Placeholder so the facade can name the offline store in the registry; the offline-store
-// branch replaces this file with the real implementation.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DatabaseService {}
+import { errorText, FetchDataException } from '../../exceptions';
+import { Invoice, type InvoiceRow } from '../../models/invoice';
+import type { SqlDatabase } from '../../../platform/sql_database';
+
+export const databaseName = 'zelmor_sales';
+export const databaseFileName = 'zelmor_sales.db';
+export const databaseVersion = 3;
+
+const tables = [
+  {
+    name: 'Products',
+    create:
+      'CREATE TABLE Products (id INTEGER PRIMARY KEY, productGroupId INTEGER, productSubGroupId INTEGER, name TEXT, ' +
+      'description TEXT, detailDescription TEXT, features TEXT, techSpec TEXT, model TEXT, deviceType TEXT, ' +
+      'salesGuideUrl TEXT, videoUrl TEXT, imageUrl1 TEXT, imageUrl2 TEXT, imageUrl3 TEXT, imageUrl4 TEXT, imageUrl5 TEXT)',
+  },
+  { name: 'Groups', create: 'CREATE TABLE Groups (id INTEGER PRIMARY KEY, text TEXT, productSubGroup BLOB)' },
+  {
+    name: 'Invoices',
+    create:
+      'CREATE TABLE Invoices (id INTEGER PRIMARY KEY AUTOINCREMENT, invoiceNumber TEXT, serialArray BLOB, ' +
+      'invoiceDate INTEGER, invoiceImage1 TEXT, invoiceImage2 TEXT, invoiceImage3 TEXT, invoiceImage4 TEXT, invoiceImage5 TEXT)',
+  },
+] as const;
+
+const invoiceColumns: readonly (keyof InvoiceRow)[] = [
+  'invoiceNumber', 'serialArray', 'invoiceDate',
+  'invoiceImage1', 'invoiceImage2', 'invoiceImage3', 'invoiceImage4', 'invoiceImage5',
+];
+
+// Values always travel as bound parameters; only these fixed texts are ever SQL.
+const insertInvoice =
+  `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}) VALUES (${invoiceColumns.map(() => '?').join(', ')})`;
+const deleteInvoiceById = 'DELETE FROM Invoices WHERE id = ?';
+const emptyTables = ['DELETE FROM Groups', 'DELETE FROM Products', 'DELETE FROM Invoices'];
+
+const notStored = 'The sale could not be stored on this phone';
+
+/** The phone's store of sales recorded without a connection. */
+export interface DatabaseService {
+  /** Opens the database, creating its tables in a new file; the same opening on every call. */
+  init(): Promise<void>;
+  /** Stores one sale; raises FetchDataException when it was not stored. */
+  addInvoice(invoice: Invoice): Promise<void>;
+  /** Every stored sale with its row id; a row that cannot be read is left out. */
+  fetchAllInvoices(): Promise<Invoice[]>;
+  /** Removes the stored row of a resent sale; raises FetchDataException when that failed. */
+  deleteInvoice(args: { invoice: Invoice }): Promise<void>;
+  /** Empties every table (at logout); raises the first failure. */
+  deleteDatabase(): Promise<void>;
+}
+
+export type DatabaseServiceOptions = {
+  /** Where a failed opening goes; by default it is raised as an unhandled rejection for the app's crash handler. */
+  onOpenError?: (error: unknown) => void;
+};
+
+function raiseUnhandled(error: unknown): void {
+  console.error(`opening the offline store failed: ${errorText(error)}`);
+  void Promise.reject(error);
+}
 
 export class DatabaseServiceImpl implements DatabaseService {
-  private readonly opening: Promise<unknown>;
+  /** The open database; absent until the opening has finished. */
+  database?: SqlDatabase;
+  private readonly opening: Promise<SqlDatabase>;
+  // Operations run one at a time in the order they were asked for, also when nobody awaits them.
+  private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(open: () => Promise<unknown>) {
-    this.opening = open();
-    this.opening.catch(() => undefined);
+  constructor(open: () => Promise<SqlDatabase>, options: DatabaseServiceOptions = {}) {
+    this.opening = this.openAndCreate(open);
+    this.opening.catch(options.onOpenError ?? raiseUnhandled);
+  }
+
+  init(): Promise<void> {
+    return this.opening.then(() => undefined);
+  }
+
+  private async openAndCreate(open: () => Promise<SqlDatabase>): Promise<SqlDatabase> {
+    const db = await open();
+    const rows = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('Products', 'Groups', 'Invoices')",
+    );
+    const present = new Set(rows.map((row) => row['name']));
+    const missing = tables.filter((table) => !present.has(table.name));
+    if (missing.length > 0) {
+      await db.execute([...missing.map((t) => `${t.create};`), `PRAGMA user_version = ${databaseVersion};`].join('\n'));
+    }
+    this.database = db;
+    return db;
+  }
+
+  private enqueue<T>(task: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const ready = (): Promise<SqlDatabase> =>
+      this.opening.catch((error: unknown) => {
+        throw new FetchDataException(`The offline store could not be opened: ${errorText(error)}`);
+      });
+    const run = this.queue.then(ready).then(task);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  addInvoice(invoice: Invoice): Promise<void> {
+    if (typeof invoice.invoiceDate !== 'number' || !Number.isFinite(invoice.invoiceDate)) {
+      return Promise.reject(new FetchDataException(`${notStored}: it has no invoice date`));
+    }
+    const row = invoice.toMapForDatabase();
+    return this.enqueue(async (db) => {
+      console.log(`adding invoice : ${JSON.stringify(row)}`);
+      let result;
+      try {
+        result = await db.run(insertInvoice, invoiceColumns.map((column) => row[column]));
+      } catch (error) {
+        throw new FetchDataException(`${notStored}: ${errorText(error)}`);
+      }
+      console.log(`adding is done with  : ${String(result.lastId)}`);
+    });
+  }
+
+  fetchAllInvoices(): Promise<Invoice[]> {
+    return this.enqueue(async (db) => {
+      console.log('fetchAllInvoices called in database service');
+      const rows = await db.query('SELECT * FROM Invoices');
+      console.log(`result is : ${JSON.stringify(rows)}`);
+      if (rows.length === 0) return [];
+      console.log(`map length is : ${rows.length}`);
+      const invoices: Invoice[] = [];
+      for (const row of rows) {
+        console.log(`json for mapping is : ${JSON.stringify(row)}`);
+        try {
+          const invoice = Invoice.fromDatabase(row);
+          console.log(`invoce in mapping ${invoice.toString()}`);
+          invoices.push(invoice);
+        } catch (error) {
+          // One damaged row must not hide the other stored sales; it stays in the table.
+          console.error(`skipping unreadable offline sale (row ${String(row['id'])}): ${errorText(error)}`);
+        }
+      }
+      console.log('invoices Created');
+      return invoices;
+    });
+  }
+
+  deleteInvoice({ invoice }: { invoice: Invoice }): Promise<void> {
+    return this.enqueue(async (db) => {
+      console.log('deleting record from invoice table');
+      if (invoice.id === undefined) return;
+      try {
+        await db.run(deleteInvoiceById, [invoice.id]);
+      } catch (error) {
+        throw new FetchDataException(`The resent sale could not be removed from this phone: ${errorText(error)}`);
+      }
+    });
+  }
+
+  deleteDatabase(): Promise<void> {
+    return this.enqueue(async (db) => {
+      for (const sql of emptyTables) await db.run(sql, []);
+    });
   }
 }

@@ -1,0 +1,3 @@
+export enum IncentiveType {
+  NORMAL = 'IncentiveType.NORMAL',
+}

@@ -1,0 +1,6 @@
+export enum PrivateMessageState {
+  SUCCESSFUL = 'PrivateMessageState.SUCCESSFUL',
+  ERROR = 'PrivateMessageState.ERROR',
+  IDLE = 'PrivateMessageState.IDLE',
+  LOADING = 'PrivateMessageState.LOADING',
+}

@@ -1,0 +1,4 @@
+export enum RegistrationIdType {
+  IcNumber = 'RegistrationIdType.IcNumber',
+  PassportNumber = 'RegistrationIdType.PassportNumber',
+}

@@ -1,0 +1,6 @@
+export enum RegistrationState {
+  Idle = 'RegistrationState.Idle',
+  Busy = 'RegistrationState.Busy',
+  Error = 'RegistrationState.Error',
+  Success = 'RegistrationState.Success',
+}

@@ -1,0 +1,4 @@
+export enum SubmissionType {
+  SERIAL = 'SubmissionType.SERIAL',
+  MTM = 'SubmissionType.MTM',
+}
