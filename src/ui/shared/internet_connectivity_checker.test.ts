@@ -11,7 +11,7 @@ describe('InternetConnectivityChecker.isInternetConnected', () => {
   it.each([200, 204, 404, 500, 503])('is connected on any HTTP answer (%i)', async (status) => {
     const fetch = vi.fn(async () => new Response(status === 204 ? null : 'x', { status }));
     expect(await InternetConnectivityChecker.isInternetConnected({ url: probeUrl, fetch })).toBe(true);
-    expect(fetch).toHaveBeenCalledWith(probeUrl, expect.objectContaining({ method: 'GET', cache: 'no-store' }));
+    expect(fetch).toHaveBeenCalledWith(probeUrl, expect.objectContaining({ method: 'GET', mode: 'no-cors', cache: 'no-store' }));
   });
 
   it.each([

@@ -33,7 +33,10 @@ export class InternetConnectivityChecker {
       }, timeoutMs);
     });
     try {
-      const response = await Promise.race([send(url, { method: 'GET', cache: 'no-store', signal: abort.signal }), timeout]);
+      // no-cors: a probe on another origin answers opaquely instead of failing the CORS check,
+      // which would read as offline while the network is fine.
+      const request: RequestInit = { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: abort.signal };
+      const response = await Promise.race([send(url, request), timeout]);
       void response.body?.cancel().catch(() => undefined);
       return true;
     } catch (error) {
