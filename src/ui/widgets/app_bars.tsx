@@ -1,0 +1,46 @@
+// The two app bars: the dark one of the pages reached from the side menu, the white one of the
+// sign-in, registration and password-reset pages.
+import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { appNavigator } from '../router/app_navigator';
+import { brandRed, imageAsset } from '../shared/styles';
+import '../theme/widgets.css';
+
+export const menuRouteName = 'MenuView';
+
+export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactNode[] } = {}): ReactElement {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="zelmor-menu-bar">
+        <div className="zelmor-bar-title-row">
+          <button type="button" className="zelmor-bar-button" aria-label="Menu" onClick={() => appNavigator().pushNamed(menuRouteName)}>
+            <img src={imageAsset('ic_menu.svg')} alt="" />
+          </button>
+          <div className="zelmor-bar-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+          {options.actions && options.actions.length > 0 ? <div className="zelmor-bar-actions">{options.actions}</div> : null}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function zelmorAuthenticationAppBar(title: string): ReactElement {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="zelmor-auth-bar">
+        <div className="zelmor-bar-title-row">
+          <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={() => appNavigator().pop()}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={brandRed} />
+            </svg>
+          </button>
+          <div className="zelmor-bar-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

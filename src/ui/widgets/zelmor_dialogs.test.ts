@@ -1,0 +1,323 @@
+// @vitest-environment jsdom
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { ServiceImpl } from '../../core/services/service';
+import { buildSettings } from '../../flavor_management';
+import { locator } from '../../locator';
+import { installPlatform, type PlatformServices } from '../../platform';
+import { MemoryAppExit } from '../../platform/app_exit';
+import { MemoryUrlOpener } from '../../platform/url_opener';
+import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
+import { systemUpdatingText } from './error_text';
+import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
+import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog } from './zelmor_dialogs';
+
+const forcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 2.0]';
+
+let host: Mounted;
+let opener: MemoryUrlOpener;
+let appExit: MemoryAppExit;
+let ios: boolean;
+let navigator: { [K in keyof AppNavigator]: Mock<AppNavigator[K]> };
+
+function useWords(words: Record<string, Record<string, string>>): void {
+  const facade = { loadAllWordsByApplicationAndPageId: ({ pageId }: { pageId: string }) => words[pageId] ?? {} };
+  locator.registerSingleton(ServiceImpl, facade as unknown as ServiceImpl);
+}
+
+const dialogs = () => [...document.querySelectorAll('[role="dialog"]')];
+const topDialog = () => dialogs().at(-1);
+const backdrop = () => [...document.querySelectorAll('[data-testid="dialog-backdrop"]')].at(-1);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  opener = new MemoryUrlOpener();
+  appExit = new MemoryAppExit();
+  ios = false;
+  installPlatform({
+    native: false,
+    deviceInfo: { isIos: async () => ios },
+    urlOpener: opener,
+    appExit,
+  } as unknown as PlatformServices);
+  navigator = {
+    pushNamed: vi.fn<AppNavigator['pushNamed']>(),
+    pushNamedAndRemoveUntil: vi.fn<AppNavigator['pushNamedAndRemoveUntil']>(),
+    pop: vi.fn<AppNavigator['pop']>(),
+    replaceAll: vi.fn<AppNavigator['replaceAll']>(),
+  };
+  setAppNavigator(navigator);
+  host = await mount(createElement(DialogHost));
+});
+
+afterEach(async () => {
+  closeAllDialogs();
+  await host.unmount();
+  locator.reset();
+  setAppNavigator(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('showSimpleNetworkingErrorDialog', () => {
+  it('opens on the next turn, shows the header and text, and ignores a tap outside', async () => {
+    const closed = vi.fn();
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('Invalid credentials').then(closed);
+    expect(dialogs()).toHaveLength(0);
+    await flush();
+    expect(topDialog()?.querySelector('[data-testid="dialog-date-time-row"]')).not.toBeNull();
+    expect(topDialog()?.textContent).toContain('Invalid credentials');
+    expect(buttonTexts(topDialog()!)).toEqual(['CANCEL', 'DONE']);
+
+    await click(backdrop());
+    expect(dialogs()).toHaveLength(1);
+    await click(buttonByText(topDialog()!, 'CANCEL'));
+    await flush();
+    expect(dialogs()).toHaveLength(0);
+    expect(closed).toHaveBeenCalled();
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('shows the updating notice with both buttons for a decoding failure', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('FormatException: Unexpected character (at character 1)');
+    await flush();
+    expect(topDialog()?.textContent).toContain(systemUpdatingText);
+    expect(topDialog()?.textContent).not.toContain('FormatException');
+    expect(buttonTexts(topDialog()!)).toEqual(['CANCEL', 'DONE']);
+  });
+
+  it.each([
+    [false, buildSettings.androidStoreUrl],
+    [true, buildSettings.iosStoreUrl],
+  ])('a forced-update notice hides CANCEL and DONE opens the store (iOS %s), then exits', async (onIos, store) => {
+    ios = onIos;
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog(forcedUpdateText);
+    await flush();
+    const dialog = topDialog()!;
+    expect(dialog.textContent).toContain('Please update the app to continue. ');
+    expect(dialog.textContent).not.toContain('[');
+    expect(buttonTexts(dialog)).toEqual(['DONE']);
+    await click(buttonByText(dialog, 'DONE'));
+    await flush();
+    expect(dialogs()).toHaveLength(0);
+    expect(opener.opened).toEqual([store]);
+    expect(appExit.exits).toBe(1);
+  });
+
+  it('two calls in one turn open two dialogs, one above the other', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('first');
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('second');
+    await flush();
+    expect(dialogs().map((d) => d.textContent?.includes('second'))).toEqual([false, true]);
+  });
+
+  it('renders server text as text, never as markup', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('<img src=x onerror="alert(1)"><b>bold</b>');
+    await flush();
+    expect(topDialog()?.querySelector('img[src="x"], b')).toBeNull();
+    expect(topDialog()?.textContent).toContain('<b>bold</b>');
+  });
+});
+
+describe('launchURL', () => {
+  it('fails with the address and neither opens nor exits when the store cannot be opened', async () => {
+    opener.openable = () => false;
+    await expect(ZelmorDialogs.launchURL()).rejects.toThrow(`Could not launch ${buildSettings.androidStoreUrl}`);
+    expect(opener.opened).toEqual([]);
+    expect(appExit.exits).toBe(0);
+  });
+});
+
+describe('in-page error card', () => {
+  it('runs onCancel and onDone from its two halves', async () => {
+    const onCancel = vi.fn();
+    const onDone = vi.fn();
+    const card = await mount(ZelmorDialogs.showErrorDialog('Server busy', onCancel, onDone));
+    expect(card.container.querySelector('[data-testid="in-page-backdrop"]')?.textContent).toContain('Server busy');
+    await click(buttonByText(card.container, 'CANCEL'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    await click(buttonByText(card.container, 'DONE'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(opener.opened).toEqual([]);
+    await card.unmount();
+  });
+
+  it('for a forced-update notice shows the shortened text, no CANCEL, and DONE launches the store and runs onDone', async () => {
+    const onDone = vi.fn();
+    const card = await mount(ZelmorDialogs.showErrorDialog('Update now [appName: FWH]', vi.fn(), onDone));
+    expect(card.container.textContent).toContain('Update now ');
+    expect(card.container.textContent).not.toContain('appName');
+    expect(buttonTexts(card.container)).toEqual(['DONE']);
+    await click(buttonByText(card.container, 'DONE'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(opener.opened).toEqual([buildSettings.androidStoreUrl]);
+    await card.unmount();
+  });
+
+  it('shows the interface words of the current language', async () => {
+    useWords({ '8e726428': { d45412f9: 'BATAL', '11fbb2a1': 'SELESAI' } });
+    const card = await mount(ZelmorDialogs.showErrorDialog('x', vi.fn(), vi.fn()));
+    expect(buttonTexts(card.container)).toEqual(['BATAL', 'SELESAI']);
+    await card.unmount();
+  });
+});
+
+describe('confirmation cards', () => {
+  it.each([
+    ['empty texts fall back to the words', '', '', ['CANCEL', 'DONE']],
+    ['a single blank is shown as given', ' ', ' ', [' ', ' ']],
+    ['given texts are kept', 'NO', 'YES', ['NO', 'YES']],
+  ])('%s', async (_name, cancel, done, expected) => {
+    const confirm = await mount(ZelmorDialogs.showConfirmDialog(cancel, done, 'msg', 'Title', null, vi.fn(), vi.fn()));
+    expect(buttonTexts(confirm.container)).toEqual(expected);
+    await confirm.unmount();
+    const logout = await mount(ZelmorDialogs.showConfirmLogoutDialog(cancel, done, 'msg', vi.fn(), vi.fn()));
+    expect(buttonTexts(logout.container)).toEqual(expected);
+    await logout.unmount();
+  });
+
+  it('runs the callback of each side', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    const card = await mount(ZelmorDialogs.showConfirmLogoutDialog('NO', 'YES', 'Log out?', onCancel, onConfirm));
+    await click(buttonByText(card.container, 'YES'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([0, 1]);
+    await click(buttonByText(card.container, 'NO'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+    await card.unmount();
+  });
+});
+
+describe('dismissible modal dialogs', () => {
+  it('the offline confirmation closes on a tap outside without running onYes', async () => {
+    const onYes = vi.fn();
+    const closed = ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES');
+    await flush();
+    await click(backdrop());
+    await expect(closed).resolves.toBeUndefined();
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it('the offline confirmation YES closes the dialog and then runs onYes', async () => {
+    let openWhenRun: number | undefined;
+    const onYes = vi.fn(() => (openWhenRun = openDialogCount()));
+    const closed = ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES');
+    await flush();
+    expect(buttonTexts(topDialog()!)).toEqual(['NO', 'YES']);
+    await click(buttonByText(topDialog()!, 'YES'));
+    await closed;
+    expect(openWhenRun).toBe(0);
+  });
+
+  it.each([
+    ['GALLERY', 'onGallery'],
+    ['CAMERA', 'onCamera'],
+  ])('the image-source tile %s closes the dialog and runs %s', async (tile, which) => {
+    const calls = { onCamera: vi.fn(), onGallery: vi.fn() };
+    const closed = ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', calls.onCamera, calls.onGallery);
+    await flush();
+    expect(buttonTexts(topDialog()!)).toEqual(['GALLERY', 'CAMERA']);
+    await click(buttonByText(topDialog()!, tile));
+    await closed;
+    expect(calls[which as keyof typeof calls]).toHaveBeenCalledTimes(1);
+    expect(Object.values(calls).reduce((n, f) => n + f.mock.calls.length, 0)).toBe(1);
+  });
+
+  it('the image-source chooser closes on a tap outside without a callback', async () => {
+    const onCamera = vi.fn();
+    const onGallery = vi.fn();
+    const closed = ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', onCamera, onGallery);
+    await flush();
+    await click(backdrop());
+    await closed;
+    expect([onCamera, onGallery].every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('profile update confirmation', () => {
+  const open = (country: string, onYes = vi.fn()) =>
+    ZelmorDialogs.showProfileDetailsUpdateConfirmationDialog('123-456', 'Fen Bank', country, 'D001', 'a@b.c', 'Female', 'ID9', '0123', 'ANA', onYes);
+
+  it.each([
+    ['PHILIPPINES', false],
+    ['philippines ', true],
+    ['Malaysia', true],
+  ])('bank rows for %j shown: %s', async (country, shown) => {
+    void open(country);
+    await flush();
+    const text = topDialog()!.textContent ?? '';
+    expect(text.includes('Bank account info')).toBe(shown);
+    expect(text.includes('Fen Bank')).toBe(shown);
+    expect(text).toContain('ANA');
+    expect(text).toContain('0123');
+  });
+
+  it('YES closes and runs onYes; a tap outside closes without it', async () => {
+    const onYes = vi.fn();
+    const first = open('Malaysia', onYes);
+    await flush();
+    await click(backdrop());
+    await first;
+    expect(onYes).not.toHaveBeenCalled();
+    const second = open('Malaysia', onYes);
+    await flush();
+    await click(buttonByText(topDialog()!, 'YES'));
+    await second;
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialog contents', () => {
+  it('ErrorDialog closes with true', async () => {
+    const result = showDialog<boolean>(createElement(ErrorDialog, { message: 'Upload failed' }), { dismissible: false });
+    await flush();
+    expect(topDialog()?.textContent).toContain('Upload failed');
+    await click(buttonByText(topDialog()!, 'OK'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['landingPage', true],
+    ['salesHistoryRoute', true],
+    ['SalesSubmissionView', false],
+    ['LandingPage', false],
+  ])('SuccessDialog returning to %s resets the stack: %s', async (returnRoute, resets) => {
+    const result = showDialog<boolean>(createElement(SuccessDialog, { message: 'Saved', returnRoute }), { dismissible: false });
+    await flush();
+    await click(buttonByText(topDialog()!, '-'));
+    await expect(result).resolves.toBe(true);
+    if (resets) {
+      expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(returnRoute, expect.any(Function));
+      const keep = navigator.pushNamedAndRemoveUntil.mock.calls[0]![1];
+      expect(keep('SalesSubmissionView')).toBe(false);
+    } else {
+      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    }
+  });
+
+  it('SuccessDialog shows its button text when given one', async () => {
+    void showDialog(createElement(SuccessDialog, { message: 'Saved', returnRoute: 'x', buttonText: 'BACK' }), { dismissible: false });
+    await flush();
+    expect(buttonTexts(topDialog()!)).toEqual(['BACK']);
+  });
+
+  it('showMsgDialog OK closes; showSuccessDialog OK closes and then runs onOk', async () => {
+    const msg = showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible: true });
+    await flush();
+    await click(buttonByText(topDialog()!, 'OK'));
+    await msg;
+    const onOk = vi.fn(() => openDialogCount());
+    const success = showDialog(ZelmorDialogs.showSuccessDialog('Sent', onOk), { dismissible: true });
+    await flush();
+    await click(buttonByText(topDialog()!, 'OK'));
+    await success;
+    expect(onOk).toHaveReturnedWith(0);
+  });
+
+  it('outside the host a content closes the navigator top route', async () => {
+    const page = await mount(createElement(ErrorDialog, { message: 'x' }));
+    await click(buttonByText(page.container, 'OK'));
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+    await page.unmount();
+  });
+});

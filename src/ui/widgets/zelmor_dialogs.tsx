@@ -1,0 +1,545 @@
+// The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
+// dialog contents callers open themselves, and the in-page cards screens return as their body.
+import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { ServiceImpl } from '../../core/services/service';
+import { buildSettings } from '../../flavor_management';
+import { locator } from '../../locator';
+import { platform } from '../../platform';
+import { appNavigator } from '../router/app_navigator';
+import { imageAsset } from '../shared/styles';
+import { DialogDateTimeRow } from './dialogs_pickers';
+import { displayErrorText } from './error_text';
+import '../theme/widgets.css';
+
+// ---- Interface words --------------------------------------------------------------------------
+
+export const appId = '8BRV';
+export const dialogPageId = '8e726428';
+export const profilePageId = 'fbc1b50c';
+
+export type Words = Record<string, string>;
+
+/** The words of a page, read at each build so a language change shows in the next dialog. */
+export function kitWords(pageId: string = dialogPageId): Words {
+  if (!locator.isRegistered(ServiceImpl)) return {};
+  return locator.get(ServiceImpl).loadAllWordsByApplicationAndPageId({ appId, pageId });
+}
+
+export function word(words: Words, id: string, english: string): string {
+  const value = words[id];
+  return typeof value === 'string' ? value : english;
+}
+
+const cancelWord = (w: Words) => word(w, 'd45412f9', 'CANCEL');
+const doneWord = (w: Words) => word(w, '11fbb2a1', 'DONE');
+const okWord = (w: Words) => word(w, '6774021c', 'OK');
+
+// ---- The host ----------------------------------------------------------------------------------
+
+interface OpenDialog {
+  id: number;
+  content: ReactNode;
+  dismissible: boolean;
+  label: string;
+  close: (result?: unknown) => void;
+}
+
+let openDialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const hostListeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const listener of [...hostListeners]) listener();
+}
+
+export interface ShowDialogOptions {
+  /** Whether a tap on the backdrop closes it (with no result). */
+  dismissible: boolean;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+/** Opens content modally above everything; completes with the result it is closed with. */
+export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const entry: OpenDialog = {
+      id,
+      content,
+      dismissible: options.dismissible,
+      label: options.label ?? 'Dialog',
+      close: (result) => {
+        if (!openDialogs.some((d) => d.id === id)) return;
+        publish(openDialogs.filter((d) => d.id !== id));
+        resolve(result as T | undefined);
+      },
+    };
+    publish([...openDialogs, entry]);
+  });
+}
+
+/** How many modal dialogs are open now (the host may not have drawn them yet). */
+export function openDialogCount(): number {
+  return openDialogs.length;
+}
+
+/** Closes every open dialog without a result (a new session, a test's clean slate). */
+export function closeAllDialogs(): void {
+  for (const dialog of [...openDialogs]) dialog.close(undefined);
+}
+
+const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Closes the dialog this content sits in; outside the host it pops the navigator's top route. */
+export function useDialogClose(): (result?: unknown) => void {
+  const close = useContext(DialogCloseContext);
+  return close ?? ((result) => appNavigator().pop(result));
+}
+
+function subscribe(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
+/** Renders the open dialogs, the newest on top. The root renders it once. */
+export function DialogHost(): ReactElement {
+  const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className="zd-overlay"
+          data-testid="dialog-backdrop"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
+          }}
+        >
+          <div className="zd-dialog" role="dialog" aria-modal="true" aria-label={dialog.label}>
+            <DialogCloseContext.Provider value={dialog.close}>{dialog.content}</DialogCloseContext.Provider>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+// ---- Small parts -------------------------------------------------------------------------------
+
+function FailureIcon(): ReactElement {
+  return <img className="zd-icon" src={imageAsset('ic_invalid.svg')} alt="" aria-hidden="true" />;
+}
+
+function SuccessIcon(): ReactElement {
+  return <img className="zd-icon" src={imageAsset('ic_checked.svg')} alt="" aria-hidden="true" />;
+}
+
+function KitButton({ kind, onClick, children }: { kind: 'cancel' | 'confirm' | 'plain'; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`zd-button zd-button-${kind}`} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+function InPageCard({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div className="zd-inpage" data-testid="in-page-backdrop">
+      <div className="zd-card" role="alertdialog">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** DONE of a forced-update notice: the store page opens, then the app closes. Not awaited. */
+function startLaunchUrl(): void {
+  // A failure is left unhandled on purpose: the root's global handler logs and records it.
+  void ZelmorDialogs.launchURL();
+}
+
+// ---- In-page cards -----------------------------------------------------------------------------
+
+function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
+  const shown = displayErrorText(errorText);
+  console.log('checkText==>1', shown.text);
+  if (shown.forcedUpdate) console.log('keyWord', 'appName');
+  const words = kitWords();
+  return (
+    <InPageCard>
+      <DialogDateTimeRow />
+      <div className="zd-content zd-centred">{shown.text}</div>
+      <div className="zd-halves">
+        {shown.forcedUpdate ? (
+          <span />
+        ) : (
+          <KitButton kind="cancel" onClick={onCancel}>
+            {cancelWord(words)}
+          </KitButton>
+        )}
+        <KitButton
+          kind="confirm"
+          onClick={() => {
+            if (shown.forcedUpdate) startLaunchUrl();
+            onDone();
+          }}
+        >
+          {doneWord(words)}
+        </KitButton>
+      </div>
+    </InPageCard>
+  );
+}
+
+interface ConfirmCardProps {
+  cancelText: string;
+  doneText: string;
+  message: string;
+  title?: string;
+  image?: ReactNode;
+  onCancel: () => void;
+  onDone: () => void;
+}
+
+function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, onDone }: ConfirmCardProps) {
+  const words = kitWords();
+  return (
+    <InPageCard>
+      <DialogDateTimeRow />
+      {title === undefined ? (
+        <FailureIcon />
+      ) : (
+        <div className="zd-title-row">
+          <span className="zd-title-image">{image}</span>
+          <span className="zd-title">{title}</span>
+        </div>
+      )}
+      <div className={title === undefined ? 'zd-content zd-centred' : 'zd-content'}>{message}</div>
+      <div className="zd-row-ends">
+        <KitButton kind="cancel" onClick={onCancel}>
+          {cancelText === '' ? cancelWord(words) : cancelText}
+        </KitButton>
+        <KitButton kind="confirm" onClick={onDone}>
+          {doneText === '' ? doneWord(words) : doneText}
+        </KitButton>
+      </div>
+    </InPageCard>
+  );
+}
+
+// ---- Modal contents ----------------------------------------------------------------------------
+
+function NetworkingErrorContent({ now, errorText }: { now: Date; errorText: string }) {
+  const close = useDialogClose();
+  const shown = displayErrorText(errorText);
+  const words = kitWords();
+  return (
+    <>
+      <DialogDateTimeRow now={now} />
+      <div className="zd-content">{shown.text}</div>
+      <div className="zd-actions">
+        {shown.forcedUpdate ? (
+          <span />
+        ) : (
+          <KitButton kind="cancel" onClick={() => close()}>
+            {cancelWord(words)}
+          </KitButton>
+        )}
+        <KitButton
+          kind="confirm"
+          onClick={() => {
+            if (shown.forcedUpdate) startLaunchUrl();
+            close();
+          }}
+        >
+          {doneWord(words)}
+        </KitButton>
+      </div>
+    </>
+  );
+}
+
+function OfflineConfirmationContent({ now, message, noText, yesText, onYes }: { now: Date; message: string; noText: string; yesText: string; onYes: () => void }) {
+  const close = useDialogClose();
+  return (
+    <>
+      <DialogDateTimeRow now={now} />
+      <div className="zd-content">{message}</div>
+      <div className="zd-row-ends">
+        <KitButton kind="cancel" onClick={() => close()}>
+          {noText}
+        </KitButton>
+        <KitButton
+          kind="confirm"
+          onClick={() => {
+            close();
+            onYes();
+          }}
+        >
+          {yesText}
+        </KitButton>
+      </div>
+    </>
+  );
+}
+
+function MessageContent({ message, success, onOk }: { message: string; success: boolean; onOk?: () => void }) {
+  const close = useDialogClose();
+  const words = kitWords();
+  return (
+    <>
+      <DialogDateTimeRow />
+      {success ? <SuccessIcon /> : <FailureIcon />}
+      <div className="zd-content zd-centred">{message}</div>
+      <div className="zd-actions">
+        <KitButton
+          kind="confirm"
+          onClick={() => {
+            close();
+            onOk?.();
+          }}
+        >
+          {okWord(words)}
+        </KitButton>
+      </div>
+    </>
+  );
+}
+
+function ImagePickerContent({ now, cameraText, galleryText, onCamera, onGallery }: { now: Date; cameraText: string; galleryText: string; onCamera: () => void; onGallery: () => void }) {
+  const close = useDialogClose();
+  const tile = (image: string, text: string, run: () => void) => (
+    <button
+      type="button"
+      className="zd-tile"
+      onClick={() => {
+        close();
+        run();
+      }}
+    >
+      <img src={imageAsset(image)} alt="" aria-hidden="true" />
+      <span>{text}</span>
+    </button>
+  );
+  return (
+    <>
+      <DialogDateTimeRow now={now} />
+      <div className="zd-tiles">
+        {tile('ic_gallery_profile.svg', galleryText, onGallery)}
+        {tile('ic_camera_profile.svg', cameraText, onCamera)}
+      </div>
+    </>
+  );
+}
+
+interface ProfileValues {
+  bankAccount: string;
+  bankName: string;
+  countryName: string;
+  dealerId: string;
+  email: string;
+  genderName: string;
+  identityNumber: string;
+  mobileNumber: string;
+  fullName: string;
+}
+
+function LabelledValue({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <div className="zd-label">{label}</div>
+      <div className="zd-value">{value}</div>
+    </>
+  );
+}
+
+function ProfileConfirmationContent({ values, onYes }: { values: ProfileValues; onYes: () => void }) {
+  const close = useDialogClose();
+  const words = kitWords(profilePageId);
+  return (
+    <div className="zd-centred">
+      <DialogDateTimeRow />
+      <div className="zd-content">
+        <div>{word(words, 'd068fc3f', 'Are you sure you want to update')}</div>
+        <div style={{ fontWeight: 'bold' }}>{word(words, '1d0624fa', 'Profile Details Below?')}</div>
+        <LabelledValue label={word(words, '0254e81f', 'Name1')} value={values.fullName} />
+        <LabelledValue label={word(words, 'e708412b', 'Outlet ID')} value={values.dealerId} />
+        <LabelledValue label={word(words, '7dd37e94', 'Identification Number')} value={values.identityNumber} />
+        <LabelledValue label={word(words, '5f88c00d', 'Gender')} value={values.genderName} />
+        <LabelledValue label={word(words, '916043fd', 'Email')} value={values.email} />
+        {ZelmorDialogs.getBankWidget(words, values.countryName, values.bankName, values.bankAccount)}
+        <LabelledValue label={word(words, '98685888', 'Hp number')} value={values.mobileNumber} />
+      </div>
+      <div className="zd-halves">
+        <KitButton kind="cancel" onClick={() => close()}>
+          {word(words, 'eeeafa4d', 'Cancel')}
+        </KitButton>
+        <KitButton
+          kind="confirm"
+          onClick={() => {
+            close();
+            onYes();
+          }}
+        >
+          {word(words, 'd0e7be74', 'YES')}
+        </KitButton>
+      </div>
+    </div>
+  );
+}
+
+/** Content of a modal failure message; OK closes it with true. */
+export function ErrorDialog({ message }: { message: string }): ReactElement {
+  const close = useDialogClose();
+  const words = kitWords();
+  return (
+    <>
+      <DialogDateTimeRow />
+      <div className="zd-panel">
+        <FailureIcon />
+        <div className="zd-content zd-centred">{message}</div>
+        <div className="zd-centred">
+          <KitButton kind="confirm" onClick={() => close(true)}>
+            {okWord(words)}
+          </KitButton>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Routes whose return replaces the whole navigation stack. */
+export const stackResettingReturnRoutes: readonly string[] = ['landingPage', 'salesHistoryRoute'];
+
+/** Content of a modal success message; its button closes it with true and may reset the stack. */
+export function SuccessDialog({ message, returnRoute, buttonText }: { message: string; returnRoute: string; buttonText?: string | null }): ReactElement {
+  const close = useDialogClose();
+  return (
+    <>
+      <DialogDateTimeRow />
+      <div className="zd-panel">
+        <SuccessIcon />
+        <div className="zd-content zd-centred">{message}</div>
+        <div className="zd-centred">
+          <KitButton
+            kind="plain"
+            onClick={() => {
+              close(true);
+              if (stackResettingReturnRoutes.includes(returnRoute)) appNavigator().pushNamedAndRemoveUntil(returnRoute, () => false);
+            }}
+          >
+            {buttonText ?? '-'}
+          </KitButton>
+        </div>
+      </div>
+    </>
+  );
+}
+
+// ---- The factory -------------------------------------------------------------------------------
+
+export class ZelmorDialogs {
+  /** The in-page error card, after the error-text rules. */
+  static showErrorDialog(errorText: string, onCancel: () => void, onDone: () => void): ReactElement {
+    return <ErrorCard errorText={errorText} onCancel={onCancel} onDone={onDone} />;
+  }
+
+  /**
+   * The common modal error message; it cannot be closed by a tap outside. It opens on the next
+   * event-loop turn, so a screen may ask for it while it renders; completes when it closes.
+   */
+  static showSimpleNetworkingErrorDialog(errorText: string): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        const now = new Date();
+        const shown = displayErrorText(errorText);
+        console.log('checkText==>2', shown.text);
+        if (shown.forcedUpdate) console.log('errorText==', shown.text);
+        void showDialog(<NetworkingErrorContent now={now} errorText={errorText} />, { dismissible: false, label: 'Error' }).then(() => resolve());
+      }, 0);
+    });
+  }
+
+  /** The in-page confirmation card with a status image beside the title. */
+  static showConfirmDialog(cancelText: string, doneText: string, message: string, title: string, image: ReactNode, onCancel: () => void, onDone: () => void): ReactElement {
+    return <ConfirmCard cancelText={cancelText} doneText={doneText} message={message} title={title} image={image} onCancel={onCancel} onDone={onDone} />;
+  }
+
+  /** The in-page confirmation card with the failure icon (logout, submit). */
+  static showConfirmLogoutDialog(cancelText: string, confirmText: string, message: string, onCancel: () => void, onConfirm: () => void): ReactElement {
+    return <ConfirmCard cancelText={cancelText} doneText={confirmText} message={message} onCancel={onCancel} onDone={onConfirm} />;
+  }
+
+  /** Asked before a serial is taken without a connection; YES closes and then runs onYes. */
+  static showSalesSubmissionOfflineConfirmation(message: string, noText: string, onYes: () => void, yesText: string): Promise<void> {
+    const now = new Date();
+    return showDialog(<OfflineConfirmationContent now={now} message={message} noText={noText} yesText={yesText} onYes={onYes} />, {
+      dismissible: true,
+      label: 'Confirmation',
+    }).then(() => undefined);
+  }
+
+  /** Content of a failure message with OK; the caller opens it (e.g. with `showDialog`). */
+  static showMsgDialog(message: string): ReactElement {
+    return <MessageContent message={message} success={false} />;
+  }
+
+  /** Content of a success message; OK closes it and then runs onOk. */
+  static showSuccessDialog(message: string, onOk: () => void): ReactElement {
+    return <MessageContent message={message} success onOk={onOk} />;
+  }
+
+  /** Choice of the invoice photo's source; a tile closes the dialog and then runs its callback. */
+  static showImagePickerOptionsDialog(cameraText: string, galleryText: string, onCamera: () => void, onGallery: () => void): Promise<void> {
+    const now = new Date();
+    return showDialog(<ImagePickerContent now={now} cameraText={cameraText} galleryText={galleryText} onCamera={onCamera} onGallery={onGallery} />, {
+      dismissible: true,
+      label: 'Choose picture source',
+    }).then(() => undefined);
+  }
+
+  /** Shows the profile values about to be saved; YES closes and then runs onYes. */
+  static showProfileDetailsUpdateConfirmationDialog(
+    bankAccount: string,
+    bankName: string,
+    countryName: string,
+    dealerId: string,
+    email: string,
+    genderName: string,
+    identityNumber: string,
+    mobileNumber: string,
+    fullName: string,
+    onYes: () => void,
+  ): Promise<void> {
+    const values = { bankAccount, bankName, countryName, dealerId, email, genderName, identityNumber, mobileNumber, fullName };
+    return showDialog(<ProfileConfirmationContent values={values} onYes={onYes} />, { dismissible: true, label: 'Confirm profile update' }).then(
+      () => undefined,
+    );
+  }
+
+  /** The bank rows of the profile confirmation; the Philippines has no bank rows. */
+  static getBankWidget(words: Words, countryName: string, bankName: string, bankAccount: string): ReactNode[] {
+    if (countryName.toLowerCase() === 'philippines') return [<span key="none" />];
+    return [
+      <div key="label" className="zd-label">
+        {word(words, '7a7ae87d', 'Bank account info')}
+      </div>,
+      <div key="name" className="zd-value">
+        {bankName}
+      </div>,
+      <div key="account" className="zd-value">
+        {bankAccount}
+      </div>,
+    ];
+  }
+
+  /** Opens the app's store page, then asks the platform to close the app. */
+  static async launchURL(): Promise<void> {
+    const services = platform();
+    const target = (await services.deviceInfo.isIos()) ? buildSettings.iosStoreUrl : buildSettings.androidStoreUrl;
+    if (!(await services.urlOpener.canOpen(target))) throw new Error(`Could not launch ${target}`);
+    await services.urlOpener.open(target);
+    void services.appExit.exit();
+  }
+}
