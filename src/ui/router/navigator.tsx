@@ -94,9 +94,8 @@ export function AppNavigator({ navKey, initialRoute, onGenerateRoute, history, h
           return (
             <div
               key={entry.key}
-              className={'nav-page' + animation}
+              className={'nav-page' + animation + (covered ? ' nav-page-covered' : '')}
               data-route={entry.route.name ?? ''}
-              hidden={covered}
               aria-hidden={covered || undefined}
               inert={covered || undefined}
             >
