@@ -37,7 +37,14 @@ export class CapacitorCrashReporter implements CrashReporter {
   constructor(private readonly load: () => Promise<CrashlyticsModule> = () => import('@capacitor-firebase/crashlytics')) {}
 
   private crashlytics(): Promise<CrashlyticsModule['FirebaseCrashlytics']> {
-    this.plugin ??= this.load().then((m) => m.FirebaseCrashlytics);
+    // A failed load is not kept, so a later call can try again.
+    this.plugin ??= this.load().then(
+      (m) => m.FirebaseCrashlytics,
+      (error: unknown) => {
+        this.plugin = undefined;
+        throw error;
+      },
+    );
     return this.plugin;
   }
 
@@ -51,7 +58,9 @@ export class CapacitorCrashReporter implements CrashReporter {
   }
 
   async recordError(error: unknown, stack?: string): Promise<void> {
-    const message = stack ? `${errorMessage(error)}\n${stack}` : errorMessage(error);
+    const head = errorMessage(error);
+    // A JavaScript stack usually starts with the message line already.
+    const message = !stack ? head : stack.startsWith(head) ? stack : `${head}\n${stack}`;
     await (await this.crashlytics()).recordException({ message });
   }
 
