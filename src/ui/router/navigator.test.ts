@@ -89,7 +89,7 @@ describe('AppNavigator', () => {
     expect(button('home').textContent).toBe('home 0');
   });
 
-  it('the hardware back pops, respects a page guard, and leaves the app at the root', async () => {
+  it('the hardware back pops, obeys a page guard, and leaves the app at the root', async () => {
     act(() => void navKey.current!.pushNamed('other'));
     await act(async () => back.press());
     expect(pages()).toHaveLength(1);
