@@ -1,13 +1,13 @@
-// The navigator as the widgets see it: the root's navigator plugs in here once it exists, so
-// dialogs and app bars can route without being handed a navigator.
+// The navigator as code outside the page tree sees it (dialogs, app bars, the push handler):
+// the root's navigator registers itself here once it is mounted.
+import type { NavEntry } from './navigator_controller';
 
+/** The part of the navigator's API that code outside the pages uses. */
 export interface AppNavigator {
-  pushNamed(name: string, argument?: unknown): void;
-  /** Pushes the route, then removes every route below it for which `keep` is false. */
-  pushNamedAndRemoveUntil(name: string, keep: (routeName: string) => boolean, argument?: unknown): void;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string, args?: unknown, keep?: (entry: NavEntry) => boolean): Promise<unknown>;
   pop(result?: unknown): void;
-  /** The named route becomes the only one. */
-  replaceAll(name: string, argument?: unknown): void;
+  replaceAll(name: string, args?: unknown): Promise<unknown>;
 }
 
 let current: AppNavigator | undefined;

@@ -287,11 +287,10 @@ describe('dialog contents', () => {
     await click(buttonByText(topDialog()!, '-'));
     await expect(result).resolves.toBe(true);
     if (resets) {
-      expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(returnRoute, expect.any(Function));
-      const keep = navigator.pushNamedAndRemoveUntil.mock.calls[0]![1];
-      expect(keep('SalesSubmissionView')).toBe(false);
+      expect(navigator.replaceAll).toHaveBeenCalledWith(returnRoute);
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
     } else {
-      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(navigator.replaceAll).not.toHaveBeenCalled();
     }
   });
 

@@ -426,7 +426,7 @@ export function SuccessDialog({ message, returnRoute, buttonText }: { message: s
             kind="plain"
             onClick={() => {
               close(true);
-              if (stackResettingReturnRoutes.includes(returnRoute)) appNavigator().pushNamedAndRemoveUntil(returnRoute, () => false);
+              if (stackResettingReturnRoutes.includes(returnRoute)) void appNavigator().replaceAll(returnRoute);
             }}
           >
             {buttonText ?? '-'}
