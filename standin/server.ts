@@ -269,7 +269,8 @@ export function contractFaults(def: RouteDef, headers: Record<string, string>, h
     if (authorization !== undefined) faults.push('this endpoint takes no authorization header');
   } else if (def.headers === 'basic' && !authorization?.startsWith('Basic ')) {
     faults.push('authorization must be "Basic <credentials>"');
-  } else if (def.headers === 'bearer' && !authorization?.startsWith('Bearer ')) {
+  } else if (def.headers === 'bearer' && authorization !== 'Bearer' && !authorization?.startsWith('Bearer ')) {
+    // HTTP trims a value's trailing blank, so "Bearer " with no token arrives as "Bearer".
     faults.push('authorization must be "Bearer <token>"');
   }
 
