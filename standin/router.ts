@@ -29,13 +29,20 @@ export interface RouteDef {
   /** e.g. "/utility/banks/:countryCode" */
   pattern: string;
   headers: HeaderSet;
-  /** The exact body members, for routes with a body. */
+  /** The exact body members, in order, for routes with a body. */
   bodyKeys?: string[];
+  /** For a body whose members vary: the faults a strict back end refuses. */
+  bodyRule?: (body: Record<string, unknown>) => string[];
   handler: (ctx: RouteContext) => Envelope | Promise<Envelope>;
 }
 
 export function ok(content: unknown): Envelope {
   return { resultCode: 0, content };
+}
+
+/** The scheme and host the request came to, for absolute addresses of static files. */
+export function origin(ctx: RouteContext): string {
+  return `http://${ctx.headers['host'] ?? '127.0.0.1'}`;
 }
 
 export function fail(resultCode: number, message: string): Envelope {

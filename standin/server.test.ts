@@ -191,3 +191,30 @@ describe('versionBelow', () => {
     expect(versionBelow(version, minimum)).toBe(below);
   });
 });
+
+describe('strict checks of the signed-in bodies', () => {
+  async function bearer(): Promise<Record<string, string>> {
+    const { envelope } = await api('/authenticate', { headers: basic('demo@fenwarth.test', 'Demo#2026') });
+    return { ...plain, 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${String(envelope.content['accessToken'])}` };
+  }
+
+  it.each([
+    ['members out of order', 'PUT', '/sales/update/app', { invoiceNumber: 'N', id: 705, invoiceDate: '2021-03-07', invoiceImage1: null, invoiceImage2: null, invoiceImage3: null, invoiceImage4: null, invoiceImage5: null }, /order/],
+    ['a missing null member', 'POST', '/sales/get/app', { month: 3 }, /lacks year/],
+    ['year after month', 'POST', '/incentive-app/list', { month: 3, year: 2021 }, /order/],
+    ['profile members out of order', 'PUT', '/user-profiles/app/salesperson', { hpNumber: '1', email: 'a@b.test' }, /order/],
+    ['a password change with another member', 'PUT', '/user-profiles/app/salesperson', { password: 'a', newPassword: 'b', email: 'x' }, /exactly password, newPassword/],
+  ])('refuse %s', async (_name, method, path, body, fault) => {
+    const { envelope } = await api(path, { method, headers: await bearer(), body: JSON.stringify(body) });
+    expect(envelope.resultCode).toBe(-1);
+    expect(envelope.content.message).toMatch(fault);
+  });
+
+  it('keeps changes for one test only', async () => {
+    const headers = await bearer();
+    await api('/sales/delete/app/701', { method: 'DELETE', headers: { ...headers, 'content-type': 'application/json' } });
+    expect(standin.control.world.history.some((h) => h.id === 701)).toBe(false);
+    standin.control.reset();
+    expect(standin.control.world.history.some((h) => h.id === 701)).toBe(true);
+  });
+});

@@ -9,7 +9,6 @@ import type { AddressInfo } from 'node:net';
 import { buildRouter } from './routes/index.ts';
 import { fail, type Envelope, type RouteContext, type RouteDef } from './router.ts';
 import { StandinState, type Fault } from './state.ts';
-import { accounts } from './data.ts';
 import { redact, redactHeaders } from './redact.ts';
 
 export const API_PREFIX = '/api';
@@ -163,7 +162,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (def.headers === 'bearer') {
       const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
       const email = state.tokens.get(token);
-      const account = accounts.find((a) => a.email === email);
+      const account = state.world.account(email);
       if (!account) return fail(-8, 'Access denied. Please sign in again.');
       ctx.account = account;
     }
@@ -202,6 +201,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       case 'POST /__standin/min-app-version':
         state.minAppVersion = typeof body['version'] === 'string' ? body['version'] : null;
         return sendJson(res, 200, { ok: true });
+      case 'POST /__standin/settings': {
+        // Replaces an account's app settings, e.g. to try codes written with blanks.
+        if (typeof body['email'] !== 'string' || !Array.isArray(body['settings'])) {
+          return sendJson(res, 400, { error: 'settings need an email and a list of settings' });
+        }
+        state.world.settings.set(body['email'], body['settings']);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'GET /__standin/device-tokens':
+        return sendJson(res, 200, state.world.deviceTokens);
       case 'GET /__standin/requests':
         return sendJson(res, 200, state.requests);
       case 'DELETE /__standin/requests':
@@ -260,18 +269,23 @@ export function contractFaults(def: RouteDef, headers: Record<string, string>, h
     if (authorization !== undefined) faults.push('this endpoint takes no authorization header');
   } else if (def.headers === 'basic' && !authorization?.startsWith('Basic ')) {
     faults.push('authorization must be "Basic <credentials>"');
-  } else if (def.headers === 'bearer' && !authorization?.startsWith('Bearer ')) {
+  } else if (def.headers === 'bearer' && authorization !== 'Bearer' && !authorization?.startsWith('Bearer ')) {
+    // HTTP trims a value's trailing blank, so "Bearer " with no token arrives as "Bearer".
     faults.push('authorization must be "Bearer <token>"');
   }
 
-  if (def.bodyKeys) {
+  if (def.bodyKeys || def.bodyRule) {
     if (body === null || typeof body !== 'object' || Array.isArray(body)) faults.push('the body must be a JSON object');
-    else {
+    else if (def.bodyRule) faults.push(...def.bodyRule(body as Record<string, unknown>));
+    else if (def.bodyKeys) {
       const keys = Object.keys(body);
       const missing = def.bodyKeys.filter((k) => !keys.includes(k));
       const extra = keys.filter((k) => !def.bodyKeys?.includes(k));
       if (missing.length) faults.push(`body lacks ${missing.join(', ')}`);
       if (extra.length) faults.push(`body has unexpected ${extra.join(', ')}`);
+      if (!missing.length && !extra.length && keys.join(',') !== def.bodyKeys.join(',')) {
+        faults.push(`body members must come in the order ${def.bodyKeys.join(', ')}, got ${keys.join(', ')}`);
+      }
     }
   } else if (hasBody) {
     faults.push('this endpoint takes no body');

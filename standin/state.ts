@@ -1,5 +1,6 @@
 // The stand-in's whole state, in memory; reset between tests.
 import { randomBytes } from 'node:crypto';
+import { World } from './world.ts';
 
 export interface Fault {
   /** Glob ("*" matches anything) against the raw path, with or without the API prefix. */
@@ -26,8 +27,10 @@ export class StandinState {
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
   minAppVersion: string | null = null;
+  world = new World();
 
   reset(): void {
+    this.world = new World();
     this.tokens.clear();
     this.faults = [];
     this.requests = [];

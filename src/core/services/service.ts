@@ -7,6 +7,23 @@ import type { Country } from '../models/country';
 import type { Gender } from '../models/gender';
 import type { Language } from '../models/language';
 import type { JsonMap } from '../models/json_reader';
+import { errorText, FetchDataException } from '../exceptions';
+import { Invoice } from '../models/invoice';
+import type { IncentiveResponse } from '../models/incentive_entitlement';
+import type { Message } from '../models/message';
+import type { MTM } from '../models/mtm';
+import type { News } from '../models/news';
+import type { NotificationBadge } from '../models/notification_badge';
+import type { PrivateMessageThread } from '../models/private_message_thread';
+import type { Product } from '../models/product';
+import type { ProductGroupResponse } from '../models/product_group';
+import type { ProductsResponse } from '../models/products';
+import type { Profile } from '../models/profile';
+import type { Role } from '../models/role';
+import type { SalesHistory } from '../models/sales_history';
+import type { Serial } from '../models/serial';
+import type { User } from '../models/user';
+import { redactedJson } from './network/log_redaction';
 import { DatabaseServiceImpl } from './database/database_service_impl';
 import { APP_ID, LanguageServiceImpl, type WordMap } from './language/language_service_impl';
 import { NetworkServiceImpl } from './network/network_service_impl';
@@ -23,6 +40,91 @@ export interface Service {
   saveLanguage(args: { locale: string }): void;
   initialSelectedCountry(): Promise<number>;
   saveInitialSelectedCountry(args: { countryId: number }): void;
+
+  authenticateSalesPerson(args: { email: string; password: string }): Promise<void>;
+  isUserAuthenticated(): Promise<boolean>;
+  logoutUser(): Promise<boolean>;
+  getPassword(): Promise<string | undefined>;
+  setPassword(args: { password: string }): void;
+  isAccountApproved(): Promise<boolean>;
+  sendDeviceNotificationToken(pushToken: string | null | undefined, mobileOs: number): Promise<void>;
+  deactivateDeviceNotification(pushToken: string | null | undefined): Promise<void>;
+
+  salesPersonCheck(args: { username: string; idType: string; nationalId: string; dealerCode: string; countryId: number }): Promise<JsonMap | undefined>;
+  registerSalesPerson(args: { user: User }): Promise<void>;
+  resetPassword(args: { email: string }): Promise<string>;
+  getProfile(): Promise<Profile>;
+  updateUserProfile(args: { requestBody: Record<string, unknown> }): Promise<Profile>;
+  getUserRole(): Promise<Role>;
+  getBadgeCount(): Promise<NotificationBadge>;
+
+  checkSerial(args: { serialNo: string }): Promise<Serial>;
+  checkMTM(args: { mtmNo: string }): Promise<MTM>;
+  addSales(args: SaleArgs & { serialArray: string[] }): Promise<string | null>;
+  submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string }): Promise<string>;
+  updateSalesInvoice(args: SaleArgs & { id: number }): Promise<string>;
+  deleteSales(args: { id: number }): Promise<string>;
+  getSalesHistory(args: { month: number; year: number }): Promise<SalesHistory>;
+  isSalesSubmissionDetailsMandatory(): Promise<boolean>;
+  isSalesSubmissionPhotoMandatory(): Promise<boolean>;
+  getNotShowScanGuide(): Promise<boolean>;
+  setNotShowScanGuide(): void;
+  getNotShowInvoiceGuide(): Promise<boolean>;
+  setNotShowInvoiceGuide(): void;
+
+  getNews(args: { month: number; year: number }): Promise<News[]>;
+  getNewsById(args: { newsId: number }): Promise<News>;
+  fetchPrivateMessages(): Promise<PrivateMessageThread[]>;
+  fetchPrivateMessageToThread(args: { threadId: number }): Promise<Message[]>;
+  addPrivateMessage(args: { subject: string; details: string }): Promise<boolean>;
+  addPrivateMessageToThread(args: { message: string; threadId: number }): Promise<boolean>;
+  readMessage(args: { threadId: number }): Promise<boolean>;
+
+  addSalesOffline(args: OfflineSaleArgs): Promise<void>;
+  loadAllOfflineSubmissions(): Promise<Invoice[]>;
+  deleteOfflineInvoice(invoice: Invoice): Promise<void>;
+
+  getProductGroup(args?: { isRefreshed?: boolean }): Promise<ProductGroupResponse>;
+  getProduct(args?: { isRefreshed?: boolean }): Promise<ProductsResponse>;
+  getProductDetails(args: { productId: number; isRefreshed?: boolean }): Promise<Product>;
+
+  getIncentiveInfo(args: { month: number; year: number }): Promise<IncentiveResponse>;
+}
+
+type Text = string | null | undefined;
+
+/** The invoice members of a sale: number, "yyyy-MM-dd" date and the five photo slots. */
+export type SaleArgs = {
+  invoiceNumber?: Text;
+  invoiceDate?: Text;
+  invoiceImage1?: Text;
+  invoiceImage2?: Text;
+  invoiceImage3?: Text;
+  invoiceImage4?: Text;
+  invoiceImage5?: Text;
+};
+
+export type OfflineSaleArgs = {
+  serialArray: string[];
+  invoiceNumber?: Text;
+  invoiceDate?: Date | null;
+  invoiceImage1?: Text;
+  invoiceImage2?: Text;
+  invoiceImage3?: Text;
+  invoiceImage4?: Text;
+  invoiceImage5?: Text;
+};
+
+export const CREDENTIALS_NOT_SAVED = 'Cannot save the Credentials!';
+
+function images(args: SaleArgs): Record<string, string | null> {
+  return {
+    invoiceImage1: args.invoiceImage1 ?? null,
+    invoiceImage2: args.invoiceImage2 ?? null,
+    invoiceImage3: args.invoiceImage3 ?? null,
+    invoiceImage4: args.invoiceImage4 ?? null,
+    invoiceImage5: args.invoiceImage5 ?? null,
+  };
 }
 
 export class ServiceImpl implements Service {
@@ -88,5 +190,348 @@ export class ServiceImpl implements Service {
 
   saveInitialSelectedCountry(args: { countryId: number }): void {
     void this.preferencesService.saveInitialSelectedCountry({ countryId: args.countryId });
+  }
+  // ---- session ----
+
+  async authenticateSalesPerson(args: { email: string; password: string }): Promise<void> {
+    const locale = await this.preferencesService.getLanguageLocale();
+    const token = await this.networkService.authenticateSalesPerson({ email: args.email, password: args.password, locale });
+    if (token === undefined) return;
+    let saved: boolean;
+    try {
+      saved = await this.preferencesService.saveCredentials({ email: args.email, password: args.password, token });
+    } catch (error) {
+      console.warn(`saving the credentials failed: ${errorText(error)}`);
+      saved = false;
+    }
+    if (!saved) {
+      // Half a session (a token without its password, or the reverse) must not survive.
+      await this.preferencesService.removeCredentials().catch((error: unknown) => {
+        console.warn(`removing partial credentials failed: ${errorText(error)}`);
+      });
+      throw new FetchDataException(CREDENTIALS_NOT_SAVED, '0');
+    }
+    console.log(`Service : credentials successfully saved! ${String(saved)}`);
+  }
+
+  async isUserAuthenticated(): Promise<boolean> {
+    await this.preferencesService.getToken();
+    await this.preferencesService.getEmail();
+    const password = await this.preferencesService.getPassword();
+    return password !== undefined;
+  }
+
+  async logoutUser(): Promise<boolean> {
+    const countryId = await this.preferencesService.initialSelectedCountry();
+    console.log(`countryId${countryId}`);
+    // The offline sales go first: if they cannot be emptied the session stays, so the next
+    // promoter can never see or resend this one's sales.
+    await this.databaseService.deleteDatabase();
+    await this.preferencesService.clearSession();
+    await this.preferencesService.saveInitialSelectedCountry({ countryId });
+    return true;
+  }
+
+  getPassword(): Promise<string | undefined> {
+    return this.preferencesService.getPassword();
+  }
+
+  setPassword(args: { password: string }): void {
+    void this.preferencesService.setPassword(args.password);
+  }
+
+  async isAccountApproved(): Promise<boolean> {
+    const approved = await this.preferencesService.isAccountApproved();
+    console.log(`success${String(approved)}`);
+    return approved;
+  }
+
+  async sendDeviceNotificationToken(pushToken: string | null | undefined, mobileOs: number): Promise<void> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ token: pushToken ?? null, mobileOs });
+    const locale = await this.preferencesService.getLanguageLocale();
+    await this.networkService.setNotificationDeviceToken({ token, body, locale });
+  }
+
+  async deactivateDeviceNotification(pushToken: string | null | undefined): Promise<void> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ token: pushToken ?? null });
+    const locale = await this.preferencesService.getLanguageLocale();
+    await this.networkService.deactivateNotification({ token, body, locale });
+  }
+
+  // ---- account and profile ----
+
+  async salesPersonCheck(args: {
+    username: string;
+    idType: string;
+    nationalId: string;
+    dealerCode: string;
+    countryId: number;
+  }): Promise<JsonMap | undefined> {
+    const body = JSON.stringify({
+      username: args.username,
+      idType: args.idType,
+      nationalId: args.nationalId,
+      dealerCode: args.dealerCode,
+      countryId: args.countryId,
+    });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.salesPersonCheck({ body, locale });
+  }
+
+  async registerSalesPerson(args: { user: User }): Promise<void> {
+    const locale = await this.preferencesService.getLanguageLocale();
+    await this.networkService.registerSalesPerson(args.user, { locale });
+  }
+
+  async resetPassword(args: { email: string }): Promise<string> {
+    const body = JSON.stringify({ username: args.email, type: 'salesperson' });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.resetPassword({ body, locale });
+  }
+
+  async getProfile(): Promise<Profile> {
+    const token = await this.preferencesService.getToken();
+    const locale = await this.preferencesService.getLanguageLocale();
+    const profile = await this.networkService.getSalesPersonProfile({ token, locale });
+    // The last occurrence of a code wins; the writes are queued, so the reads below see them.
+    for (const setting of profile.appSetting.appSettingList ?? []) {
+      if (setting === null || setting.code === undefined) continue;
+      const code = setting.code.replaceAll(' ', '');
+      if (code === 'AP09') void this.preferencesService.setUserNeedToSubmitDetailsForSales(setting.enable);
+      else if (code === 'AP08') void this.preferencesService.setUserNeedToSubmitPhotosForSales(setting.enable);
+    }
+    console.log(`Submission Photos : ${String(await this.preferencesService.getUserNeedToSubmitPhotosForSales())}`);
+    console.log(`Submission Details : ${String(await this.preferencesService.getUserNeedToSubmitDetailsForSales())}`);
+    return profile;
+  }
+
+  async updateUserProfile(args: { requestBody: Record<string, unknown> }): Promise<Profile> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify(args.requestBody);
+    console.log(`body${redactedJson(args.requestBody)}`);
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.updateProfileDetails({ body, token, locale });
+  }
+
+  async getUserRole(): Promise<Role> {
+    const token = await this.preferencesService.getToken();
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.getUserRole({ token, locale });
+  }
+
+  async getBadgeCount(): Promise<NotificationBadge> {
+    const token = await this.preferencesService.getToken();
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.getBadgeCount({ token, locale });
+  }
+
+  // ---- sales ----
+
+  private async bearer(): Promise<{ token: string | undefined; locale: string }> {
+    const token = await this.preferencesService.getToken();
+    const locale = await this.preferencesService.getLanguageLocale();
+    return { token, locale };
+  }
+
+  async checkSerial(args: { serialNo: string }): Promise<Serial> {
+    return this.networkService.checkSerial({ ...(await this.bearer()), serialNo: args.serialNo });
+  }
+
+  async checkMTM(args: { mtmNo: string }): Promise<MTM> {
+    return this.networkService.checkMTM({ ...(await this.bearer()), mtmNo: args.mtmNo });
+  }
+
+  async addSales(args: SaleArgs & { serialArray: string[] }): Promise<string | null> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({
+      serialArray: args.serialArray,
+      invoiceNumber: args.invoiceNumber ?? null,
+      invoiceDate: args.invoiceDate ?? null,
+      ...images(args),
+    });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.addSales({ token, body, locale });
+  }
+
+  async submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string }): Promise<string> {
+    const token = await this.preferencesService.getToken();
+    // Invalid JSON fails here, before any request goes out.
+    const salesSellOutList: unknown = JSON.parse(args.salesSellOut);
+    const body = JSON.stringify({
+      salesSellOutList,
+      invoiceNumber: args.invoiceNumber ?? null,
+      invoiceDate: args.invoiceDate ?? null,
+      ...images(args),
+    });
+    console.log(`mtmbody${redactedJson(JSON.parse(body))}`);
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.submitMtmSalesSellOut({ token, body, locale });
+  }
+
+  async updateSalesInvoice(args: SaleArgs & { id: number }): Promise<string> {
+    const token = await this.preferencesService.getToken();
+    // The date comes before the number here, unlike in the two submissions.
+    const body = JSON.stringify({
+      id: args.id,
+      invoiceDate: args.invoiceDate ?? null,
+      invoiceNumber: args.invoiceNumber ?? null,
+      ...images(args),
+    });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.updateSalesInvoice({ token, body, locale });
+  }
+
+  async deleteSales(args: { id: number }): Promise<string> {
+    return this.networkService.deleteSalesInvoice({ ...(await this.bearer()), id: String(args.id) });
+  }
+
+  async getSalesHistory(args: { month: number; year: number }): Promise<SalesHistory> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ month: args.month, year: args.year });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.getSalesHistory({ token, body, locale });
+  }
+
+  isSalesSubmissionDetailsMandatory(): Promise<boolean> {
+    return this.preferencesService.getUserNeedToSubmitDetailsForSales();
+  }
+
+  isSalesSubmissionPhotoMandatory(): Promise<boolean> {
+    return this.preferencesService.getUserNeedToSubmitPhotosForSales();
+  }
+
+  getNotShowScanGuide(): Promise<boolean> {
+    return this.preferencesService.getNotShowScanSerialGuide();
+  }
+
+  setNotShowScanGuide(): void {
+    void this.preferencesService.setNotShowScanSerialGuide();
+  }
+
+  getNotShowInvoiceGuide(): Promise<boolean> {
+    return this.preferencesService.getNotShowInvoiceGuide();
+  }
+
+  setNotShowInvoiceGuide(): void {
+    void this.preferencesService.setNotShowInvoiceGuide();
+  }
+
+  // ---- news and private messages ----
+
+  async getNews(args: { month: number; year: number }): Promise<News[]> {
+    return this.networkService.getNews({ ...(await this.bearer()), month: args.month, year: args.year });
+  }
+
+  async getNewsById(args: { newsId: number }): Promise<News> {
+    return this.networkService.getNewsById({ ...(await this.bearer()), newsId: args.newsId });
+  }
+
+  async fetchPrivateMessages(): Promise<PrivateMessageThread[]> {
+    return this.networkService.getAllPrivateMessages(await this.bearer());
+  }
+
+  async fetchPrivateMessageToThread(args: { threadId: number }): Promise<Message[]> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ threadId: args.threadId });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.fetchMessagesInThread({ token, body, locale });
+  }
+
+  async addPrivateMessage(args: { subject: string; details: string }): Promise<boolean> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ subject: args.subject, message: args.details });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.addPrivateMessage({ token, body, locale });
+  }
+
+  async addPrivateMessageToThread(args: { message: string; threadId: number }): Promise<boolean> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ message: args.message, threadId: args.threadId });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.addMessageToThread({ token, body, locale });
+  }
+
+  async readMessage(args: { threadId: number }): Promise<boolean> {
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify({ threadId: args.threadId });
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.readMessage({ token, body, locale });
+  }
+
+  // ---- offline sales ----
+
+  /** Stores a sale on the phone; completes only once the row is written. */
+  async addSalesOffline(args: OfflineSaleArgs): Promise<void> {
+    const date = args.invoiceDate;
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+      throw new FetchDataException('The sale could not be stored on this phone: it has no invoice date', '0');
+    }
+    const invoice = new Invoice({
+      serialArray: args.serialArray,
+      invoiceNumber: args.invoiceNumber,
+      invoiceDate: Math.trunc(date.getTime()),
+      invoiceImage1: args.invoiceImage1,
+      invoiceImage2: args.invoiceImage2,
+      invoiceImage3: args.invoiceImage3,
+      invoiceImage4: args.invoiceImage4,
+      invoiceImage5: args.invoiceImage5,
+    });
+    console.log(`invoice object is : ${JSON.stringify(invoice.toMapForDatabase())}`);
+    console.log('sending to _databaseLayer');
+    try {
+      await this.databaseService.addInvoice(invoice);
+    } catch (error) {
+      // The caller tells the promoter the sale was kept; that must never be untrue.
+      if (error instanceof FetchDataException) throw error;
+      throw new FetchDataException(errorText(error), '0');
+    }
+  }
+
+  async loadAllOfflineSubmissions(): Promise<Invoice[]> {
+    console.log('loadAllOfflineSubmissions called in service');
+    let reading: Promise<Invoice[]>;
+    try {
+      reading = this.databaseService.fetchAllInvoices();
+    } catch (error) {
+      throw new FetchDataException(errorText(error), '0');
+    }
+    return reading;
+  }
+
+  /** Removes a resent sale; callers may start it without waiting, the store keeps the order. */
+  deleteOfflineInvoice(invoice: Invoice): Promise<void> {
+    return this.databaseService.deleteInvoice({ invoice });
+  }
+
+  // ---- product catalogue ----
+
+  async getProductGroup(_args: { isRefreshed?: boolean } = {}): Promise<ProductGroupResponse> {
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.getProductGroup({ locale });
+  }
+
+  async getProduct(_args: { isRefreshed?: boolean } = {}): Promise<ProductsResponse> {
+    const locale = await this.preferencesService.getLanguageLocale();
+    const countryId = await this.preferencesService.initialSelectedCountry();
+    return this.networkService.getProduct({ countryId, locale });
+  }
+
+  async getProductDetails(args: { productId: number; isRefreshed?: boolean }): Promise<Product> {
+    const locale = await this.preferencesService.getLanguageLocale();
+    return this.networkService.getProductDetails({ productId: args.productId, locale });
+  }
+
+  // ---- incentive ----
+
+  async getIncentiveInfo(args: { month: number; year: number }): Promise<IncentiveResponse> {
+    const request = { year: args.year, month: args.month };
+    const token = await this.preferencesService.getToken();
+    const body = JSON.stringify(request);
+    const locale = await this.preferencesService.getLanguageLocale();
+    const result = await this.networkService.getIncentiveInformation({ body, token, locale });
+    console.log(`response : ${result.toString()}`);
+    return result;
   }
 }

@@ -1,11 +1,25 @@
 // The REST client of the back end: URL, headers, user-agent text, the response envelope
 // and the translation of every failure into the app's error types.
 import { AccessDeniedException, FetchDataException } from '../../exceptions';
-import { readJsonList, JsonReader, type JsonMap } from '../../models/json_reader';
+import { jsonType, readJsonList, JsonReader, type JsonMap } from '../../models/json_reader';
 import { CountryImpl, type Country } from '../../models/country';
 import { GenderImpl, type Gender } from '../../models/gender';
 import { BankImpl, type Bank } from '../../models/bank';
 import { Language } from '../../models/language';
+import { Profile } from '../../models/profile';
+import { RoleImpl, type Role } from '../../models/role';
+import { NotificationBadge } from '../../models/notification_badge';
+import type { User } from '../../models/user';
+import { SerialImpl, type Serial } from '../../models/serial';
+import { MtmImpl, type MTM } from '../../models/mtm';
+import { SalesHistoryImpl, type SalesHistory } from '../../models/sales_history';
+import { NewsImpl, type News } from '../../models/news';
+import { PrivateMessageThread } from '../../models/private_message_thread';
+import { Message } from '../../models/message';
+import { ProductGroupResponse } from '../../models/product_group';
+import { ProductsResponse } from '../../models/products';
+import { Product } from '../../models/product';
+import { IncentiveResponse } from '../../models/incentive_entitlement';
 import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
 import { FormatException, TimeoutException } from './http_errors';
@@ -36,6 +50,12 @@ export interface CallLabels {
   answerHeaders?: string;
   /** Prefix of a line with the result's log text. */
   result?: string;
+  /** The body goes on the URL line, right after the URL, instead of a line of its own. */
+  bodyOnUrlLine?: boolean;
+  /** Prefix of a line with the answer's text as received, logged before the envelope line. */
+  answerText?: string;
+  /** The response line shows the envelope's `content` only. */
+  responseContentOnly?: boolean;
 }
 
 export interface StandardCall<T> {
@@ -57,6 +77,8 @@ export interface StandardCall<T> {
   wholeEnvelope?: boolean;
   /** Runs on a failure envelope before the default failure; may throw its own error. */
   failure?: (envelope: JsonMap) => void;
+  /** The log text of the result on the result line; its text form when absent. */
+  resultLog?: (result: T) => string;
 }
 
 export interface NetworkService {
@@ -69,7 +91,40 @@ export interface NetworkService {
   getBanks(args: { countryCode: string; locale?: string }): Promise<Bank[]>;
   getLanguages(locale?: string): Promise<Language[]>;
   getLocalization(args?: { local?: string }): Promise<JsonMap>;
+  authenticateSalesPerson(args: { email: string; password: string; locale?: string }): Promise<string | undefined>;
+  setNotificationDeviceToken(args: BearerBody): Promise<void>;
+  deactivateNotification(args: BearerBody): Promise<void>;
+  salesPersonCheck(args: { body: string; locale?: string }): Promise<JsonMap | undefined>;
+  registerSalesPerson(user: User, options?: { locale?: string }): Promise<void>;
+  resetPassword(args: { body: string; locale?: string }): Promise<string>;
+  getSalesPersonProfile(args: Bearer): Promise<Profile>;
+  handleError(resultCode: number, message: string | undefined): FetchDataException | AccessDeniedException;
+  updateProfileDetails(args: BearerBody): Promise<Profile>;
+  getUserRole(args: Bearer): Promise<Role>;
+  getBadgeCount(args: Bearer): Promise<NotificationBadge>;
+  checkSerial(args: Bearer & { serialNo: string }): Promise<Serial>;
+  checkMTM(args: Bearer & { mtmNo: string }): Promise<MTM>;
+  addSales(args: BearerBody): Promise<string | null>;
+  submitMtmSalesSellOut(args: BearerBody): Promise<string>;
+  updateSalesInvoice(args: BearerBody): Promise<string>;
+  deleteSalesInvoice(args: Bearer & { id: string }): Promise<string>;
+  getSalesHistory(args: BearerBody): Promise<SalesHistory>;
+  getNews(args: Bearer & { month: number; year: number }): Promise<News[]>;
+  getNewsById(args: Bearer & { newsId: number }): Promise<News>;
+  getAllPrivateMessages(args: Bearer): Promise<PrivateMessageThread[]>;
+  fetchMessagesInThread(args: BearerBody): Promise<Message[]>;
+  addPrivateMessage(args: BearerBody): Promise<boolean>;
+  addMessageToThread(args: BearerBody): Promise<boolean>;
+  readMessage(args: BearerBody): Promise<boolean>;
+  getProductGroup(args?: { locale?: string }): Promise<ProductGroupResponse>;
+  getProduct(args: { countryId: number; locale?: string }): Promise<ProductsResponse>;
+  getProductDetails(args: { productId: number; locale?: string }): Promise<Product>;
+  getIncentiveInformation(args: BearerBody): Promise<IncentiveResponse>;
 }
+
+/** The arguments of a bearer call: the access token (sent as "Bearer …") and the locale. */
+export type Bearer = { token?: string | null; locale?: string };
+export type BearerBody = Bearer & { body: string };
 
 export class NetworkServiceImpl implements NetworkService {
   readonly baseUrl: string;
@@ -128,9 +183,12 @@ export class NetworkServiceImpl implements NetworkService {
     // A bad path value is refused before anything is logged or sent.
     const url = this.baseUrl + fillPath(call.path, call.pathValues);
     const { labels } = call;
-    log(`${labels.url}${url}`);
+    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body)}`);
+    else log(`${labels.url}${url}`);
     if (labels.locale !== undefined) log(`${labels.locale}${call.locale ?? ''}`);
-    if (call.body !== undefined && labels.body !== undefined) log(`${labels.body}${redactedJsonText(call.body)}`);
+    if (call.body !== undefined && labels.body !== undefined && !labels.bodyOnUrlLine) {
+      log(`${labels.body}${redactedJsonText(call.body)}`);
+    }
 
     // A device-information failure reaches the caller untranslated.
     this.userAgent = await this.fetchUserAgent();
@@ -139,15 +197,17 @@ export class NetworkServiceImpl implements NetworkService {
       const headers = this.headersFor(call);
       const response = await this.send(call, url, headers);
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
-      const envelope = decodeEnvelope(response);
+      const { text, envelope } = decodeEnvelope(response);
+      // The answer text is shown through the same filter as every envelope, so no secret slips out.
+      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
-      log(`${labels.response}${redactedJson(envelope)}`);
+      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope)}`);
 
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
         const source = call.wholeEnvelope ? envelope : envelope['content'];
         const result = call.read ? call.read(source) : (source as T);
-        if (labels.result !== undefined) log(`${labels.result}${String(result)}`);
+        if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
       call.failure?.(envelope);
@@ -159,7 +219,7 @@ export class NetworkServiceImpl implements NetworkService {
     }
   }
 
-  private headersFor(call: StandardCall<unknown>): Headers {
+  private headersFor<T>(call: StandardCall<T>): Headers {
     const options = { locale: call.locale };
     switch (call.header) {
       case 'plain':
@@ -171,7 +231,7 @@ export class NetworkServiceImpl implements NetworkService {
     }
   }
 
-  private send(call: StandardCall<unknown>, url: string, builderHeaders: Headers): Promise<HttpResponse> {
+  private send<T>(call: StandardCall<T>, url: string, builderHeaders: Headers): Promise<HttpResponse> {
     const headers = { ...builderHeaders };
     // A text body goes out as UTF-8 and says so, as an HTTP client does for a text body.
     if (call.body !== undefined) headers['content-type'] = JSON_BODY_TYPE;
@@ -250,6 +310,375 @@ export class NetworkServiceImpl implements NetworkService {
       read: (content) => new JsonReader(content, 'localizations').map,
     });
   }
+
+  // ---- session ----
+
+  authenticateSalesPerson(args: { email: string; password: string; locale?: string }): Promise<string | undefined> {
+    // Built from the texts exactly as typed, before the user-agent step; it is never logged.
+    const authorization = `Basic ${base64Utf8(`${args.email}:${args.password}`)}`;
+    return this.standardCall({
+      method: 'GET',
+      path: '/authenticate',
+      header: 'auth',
+      authorization,
+      locale: args.locale,
+      labels: { url: 'Authenticate Url : ', response: 'Authenticate Response : ' },
+      read: (content) => new JsonReader(content, 'authentication').text('accessToken'),
+    });
+  }
+
+  setNotificationDeviceToken(args: BearerBody): Promise<void> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/user-profiles/device-tokens/activate',
+      body: args.body,
+      labels: { url: 'url_activate_push_notification is :', body: 'body : ', response: 'response push: ' },
+      read: () => undefined,
+    });
+  }
+
+  deactivateNotification(args: BearerBody): Promise<void> {
+    return this.bearerCall(args, {
+      method: 'PUT',
+      path: '/user-profiles/device-tokens/deactivate',
+      body: args.body,
+      labels: { url: 'url is :', body: 'body : ', response: 'response : ' },
+      read: () => undefined,
+    });
+  }
+
+  // ---- account and profile ----
+
+  salesPersonCheck(args: { body: string; locale?: string }): Promise<JsonMap | undefined> {
+    return this.standardCall({
+      method: 'POST',
+      path: '/signup/sales-person-check',
+      header: 'plain',
+      locale: args.locale,
+      body: args.body,
+      labels: { url: 'SalesPersonCheck Url  : ', bodyOnUrlLine: true, response: 'SalesPerson check response : ', result: 'response' },
+      read: (content) => (content === undefined || content === null ? undefined : new JsonReader(content, 'sales-person check').map),
+      resultLog: (result) => redactedJson(result ?? null),
+    });
+  }
+
+  registerSalesPerson(user: User, options: { locale?: string } = {}): Promise<void> {
+    return this.standardCall({
+      method: 'POST',
+      path: '/signup/sales-person-register',
+      header: 'plain',
+      locale: options.locale,
+      body: JSON.stringify(user.toJsonMap()),
+      labels: { url: 'SalesPersonRegister Url  : ', body: 'bodyRequest', response: 'SalesPerson register response : ' },
+      read: () => undefined,
+    });
+  }
+
+  resetPassword(args: { body: string; locale?: string }): Promise<string> {
+    return this.standardCall({
+      method: 'POST',
+      path: '/signup/reset-password',
+      header: 'plain',
+      locale: args.locale,
+      body: args.body,
+      labels: { url: 'url is :', body: 'body : ', response: 'response : ', result: 'response' },
+      read: (content) => requireText(content, 'reset-password content'),
+    });
+  }
+
+  async getSalesPersonProfile(args: Bearer): Promise<Profile> {
+    const profile = await this.bearerCall(args, {
+      method: 'GET',
+      path: '/user-profiles/app/salesperson',
+      labels: { url: 'promoter profile Url  : ', response: 'promoter profile response : ', result: 'Response Object : ' },
+      read: (content) => Profile.fromJson(content),
+      resultLog: () => "Instance of 'Profile'",
+      failure: (envelope) => this.profileFailure(envelope),
+    });
+    log(`app settings response : ${profile.appSetting.toString()}`);
+    return profile;
+  }
+
+  /** The exception the profile read raises for a failure result code. */
+  handleError(resultCode: number, message: string | undefined): FetchDataException | AccessDeniedException {
+    log(`inside handle error : ${resultCode} - ${message ?? 'null'}`);
+    if (resultCode === -8) return new AccessDeniedException(message, String(resultCode));
+    return new FetchDataException(message, '0');
+  }
+
+  private profileFailure(envelope: JsonMap): void {
+    const code = envelope['resultCode'];
+    // Without a result code the default failure applies.
+    if (code === undefined || code === null) return;
+    const message = new JsonReader(envelope['content'], 'content').text('message');
+    log(`find issue : ${message ?? 'null'}`);
+    const resultCode = new JsonReader(envelope, 'envelope').int('resultCode', 0);
+    throw this.handleError(resultCode, message);
+  }
+
+  async updateProfileDetails(args: BearerBody): Promise<Profile> {
+    const profile = await this.bearerCall(args, {
+      method: 'PUT',
+      path: '/user-profiles/app/salesperson',
+      body: args.body,
+      labels: { url: 'salesPersonUpdateProfileUrl  : ', bodyOnUrlLine: true, response: 'salesPerson profile response : ', result: 'Response Object : ' },
+      read: (content) => Profile.fromJson(content),
+      resultLog: () => "Instance of 'Profile'",
+    });
+    log(`app settings response : ${profile.appSetting.toString()}`);
+    return profile;
+  }
+
+  getUserRole(args: Bearer): Promise<Role> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/user-profiles/get/role',
+      labels: { url: 'url is :', answerText: 'response body is : ', response: 'response : ', result: 'Response Object : ' },
+      read: (content) => RoleImpl.fromJson(content),
+    });
+  }
+
+  getBadgeCount(args: Bearer): Promise<NotificationBadge> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/user-profiles/app/badge-count',
+      labels: { url: 'url is :', response: 'response : ' },
+      read: (content) => NotificationBadge.fromJson(content),
+    });
+  }
+
+  // ---- sales ----
+
+  checkSerial(args: Bearer & { serialNo: string }): Promise<Serial> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/sales/check-serial/{serialNo}',
+      pathValues: { serialNo: args.serialNo },
+      labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
+      read: (content) => SerialImpl.fromJson(content),
+    });
+  }
+
+  checkMTM(args: Bearer & { mtmNo: string }): Promise<MTM> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/sell-out/check/{mtmNo}',
+      pathValues: { mtmNo: args.mtmNo },
+      labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
+      read: (content) => MtmImpl.fromJson(content),
+    });
+  }
+
+  addSales(args: BearerBody): Promise<string | null> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/sales/add',
+      body: args.body,
+      timeoutMs: 'long',
+      labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ' },
+      read: (content) => (content === undefined || content === null ? null : requireText(content, 'add-sales content')),
+    });
+  }
+
+  submitMtmSalesSellOut(args: BearerBody): Promise<string> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/sell-out/create-by-salesperson',
+      body: args.body,
+      timeoutMs: 'long',
+      labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ', result: 'response' },
+      read: (content) => statusOf(content, 'sell-out'),
+    });
+  }
+
+  updateSalesInvoice(args: BearerBody): Promise<string> {
+    return this.bearerCall(args, {
+      method: 'PUT',
+      path: '/sales/update/app',
+      body: args.body,
+      labels: {
+        url: 'update sales invoice Url  : ',
+        body: 'update sales invoice body : ',
+        response: 'update sales invoice response : ',
+        result: 'response',
+      },
+      read: (content) => statusOf(content, 'invoice update'),
+    });
+  }
+
+  deleteSalesInvoice(args: Bearer & { id: string }): Promise<string> {
+    return this.bearerCall(args, {
+      method: 'DELETE',
+      path: '/sales/delete/app/{id}',
+      pathValues: { id: args.id },
+      labels: { url: 'delete sales invoice  : ', response: 'delete sales response : ', result: 'response' },
+      read: (content) => statusOf(content, 'sale deletion'),
+    });
+  }
+
+  getSalesHistory(args: BearerBody): Promise<SalesHistory> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/sales/get/app',
+      body: args.body,
+      timeoutMs: 'long',
+      labels: {
+        url: 'get sales history Url  : ',
+        body: 'get sales history body : ',
+        response: 'get sales history response : ',
+        result: 'Response Object : ',
+      },
+      read: (content) => SalesHistoryImpl.fromJson(content),
+      resultLog: () => "Instance of 'SalesHistoryImpl'",
+    });
+  }
+
+  // ---- news and private messages ----
+
+  getNews(args: Bearer & { month: number; year: number }): Promise<News[]> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/news/all/{month}/{year}',
+      pathValues: { month: args.month, year: args.year },
+      labels: { url: 'news Url  : ', response: 'news response : ', result: 'Response Object : ' },
+      read: (content) => readJsonList(content, 'news', (item) => NewsImpl.fromJson(item)),
+      resultLog: (list) => `[${list.map(() => "Instance of 'NewsImpl'").join(', ')}]`,
+    });
+  }
+
+  getNewsById(args: Bearer & { newsId: number }): Promise<News> {
+    return this.bearerCall(args, {
+      method: 'GET',
+      path: '/news/get/{newsId}',
+      pathValues: { newsId: args.newsId },
+      labels: { url: 'url is :', response: 'response : ' },
+      read: (content) => NewsImpl.fromJson(content),
+    });
+  }
+
+  getAllPrivateMessages(args: Bearer): Promise<PrivateMessageThread[]> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/private-message/thread/list',
+      body: '{}',
+      labels: { url: 'fetch private messages Url  : ', response: 'fetch private response : ', result: 'Response Object : ' },
+      read: (content) => readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item)),
+      resultLog: (list) => `[${list.map(() => "Instance of 'PrivateMessageThread'").join(', ')}]`,
+    });
+  }
+
+  fetchMessagesInThread(args: BearerBody): Promise<Message[]> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/private-message/list',
+      body: args.body,
+      labels: { ...messageLabels, result: 'response objects is network layer is :' },
+      read: (content) => readJsonList(content, 'messages', (item) => Message.fromJson(item)),
+      resultLog: (list) => `[${list.map((m) => m.toString()).join(', ')}]`,
+    });
+  }
+
+  addPrivateMessage(args: BearerBody): Promise<boolean> {
+    return this.okCall(args, '/private-message/thread/add');
+  }
+
+  addMessageToThread(args: BearerBody): Promise<boolean> {
+    return this.okCall(args, '/private-message/reply');
+  }
+
+  readMessage(args: BearerBody): Promise<boolean> {
+    return this.okCall(args, '/private-message/read');
+  }
+
+  private okCall(args: BearerBody, path: string): Promise<boolean> {
+    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk });
+  }
+
+  // ---- product catalogue (open before sign-in: no authorization) ----
+
+  getProductGroup(args: { locale?: string } = {}): Promise<ProductGroupResponse> {
+    return this.standardCall({
+      method: 'GET',
+      path: '/utility/types/PTH02/product-group',
+      header: 'localization',
+      locale: args.locale,
+      wholeEnvelope: true,
+      labels: { url: 'productgroup Url  : ', response: 'productgroup response : ', result: 'Response Object : ' },
+      read: (envelope) => ProductGroupResponse.fromJsonMap(envelope),
+      resultLog: () => "Instance of 'ProductGroupResponse'",
+    });
+  }
+
+  getProduct(args: { countryId: number; locale?: string }): Promise<ProductsResponse> {
+    return this.standardCall({
+      method: 'GET',
+      path: '/quelm/country/{countryId}/all',
+      pathValues: { countryId: args.countryId },
+      header: 'localization',
+      locale: args.locale,
+      wholeEnvelope: true,
+      labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
+      read: (envelope) => ProductsResponse.fromJsonMap(envelope),
+      resultLog: () => "Instance of 'ProductsResponse'",
+    });
+  }
+
+  getProductDetails(args: { productId: number; locale?: string }): Promise<Product> {
+    return this.standardCall({
+      method: 'GET',
+      path: '/quelm/product/{productId}',
+      pathValues: { productId: args.productId },
+      header: 'localization',
+      locale: args.locale,
+      labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
+      read: (content) => Product.fromJsonMap(content),
+      resultLog: () => "Instance of 'Product'",
+    });
+  }
+
+  // ---- incentive ----
+
+  getIncentiveInformation(args: BearerBody): Promise<IncentiveResponse> {
+    return this.bearerCall(args, {
+      method: 'POST',
+      path: '/incentive-app/list',
+      body: args.body,
+      labels: { url: 'incentive Url  : ', body: 'body is : ', response: 'Incentive response : ', responseContentOnly: true },
+      read: (content) => IncentiveResponse.fromJson(content),
+    });
+  }
+
+  /** A standard call with the bearer header set. */
+  private bearerCall<T>(args: Bearer, call: Omit<StandardCall<T>, 'header' | 'authorization' | 'locale'>): Promise<T> {
+    return this.standardCall({ ...call, header: 'auth', authorization: `Bearer ${args.token ?? ''}`, locale: args.locale });
+  }
+}
+
+const messageLabels: CallLabels = {
+  url: 'add private message Url  : ',
+  body: 'add private message body : ',
+  response: 'add provate message response : ',
+};
+
+/** The message calls answer a text: "ok" in any case and with any blanks means done. */
+export function isOk(content: unknown): boolean {
+  return requireText(content, 'message content').toLowerCase().replaceAll(' ', '') === 'ok';
+}
+
+function requireText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`type '${jsonType(value)}' is not a subtype of type 'String' of '${what}'`);
+  return value;
+}
+
+function statusOf(content: unknown, what: string): string {
+  const status = new JsonReader(content, what).raw('status');
+  return requireText(status, `${what} status`);
+}
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 function plainHeaders(userAgent: string, locale: string | undefined): Headers {
@@ -271,7 +700,7 @@ export function charsetOf(contentType: string | undefined): string {
   return match?.[2] ?? 'utf-8';
 }
 
-function decodeEnvelope(response: HttpResponse): JsonMap {
+function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
   const text = new TextDecoder(charsetOf(response.headers['content-type'])).decode(response.body);
   let value: unknown;
   try {
@@ -282,7 +711,7 @@ function decodeEnvelope(response: HttpResponse): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('answer is not a JSON object');
   }
-  return value as JsonMap;
+  return { text, envelope: value as JsonMap };
 }
 
 function translate(error: unknown): Error {

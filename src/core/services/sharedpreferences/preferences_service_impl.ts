@@ -24,6 +24,7 @@ export interface PreferencesService {
   getPassword(): Promise<string | undefined>;
   setPassword(password: string): Promise<void>;
   saveCredentials(args: { email?: string | null; password?: string | null; token?: string | null }): Promise<boolean>;
+  removeCredentials(): Promise<void>;
   clearSession(): Promise<boolean>;
   getLanguageLocale(): Promise<string>;
   saveLanguageLocal(args: { local?: string | null }): Promise<void>;
@@ -32,9 +33,9 @@ export interface PreferencesService {
   isAccountApproved(): Promise<boolean>;
   setAccountPendingApproval(approved: boolean): Promise<void>;
   getUserNeedToSubmitDetailsForSales(): Promise<boolean>;
-  setUserNeedToSubmitDetailsForSales(flag: boolean): Promise<void>;
+  setUserNeedToSubmitDetailsForSales(flag: boolean | null | undefined): Promise<void>;
   getUserNeedToSubmitPhotosForSales(): Promise<boolean>;
-  setUserNeedToSubmitPhotosForSales(flag: boolean): Promise<void>;
+  setUserNeedToSubmitPhotosForSales(flag: boolean | null | undefined): Promise<void>;
   getNotShowInvoiceGuide(): Promise<boolean>;
   setNotShowInvoiceGuide(): Promise<void>;
   getNotShowScanSerialGuide(): Promise<boolean>;
@@ -118,6 +119,13 @@ export class PreferencesServiceImpl implements PreferencesService {
     return true;
   }
 
+  /** Removes the token, the e-mail address and the password, and nothing else. */
+  async removeCredentials(): Promise<void> {
+    for (const key of [PreferenceKeys.token, PreferenceKeys.email, PreferenceKeys.password]) {
+      await this.enqueue((s) => this.write(s, key, null));
+    }
+  }
+
   async clearSession(): Promise<boolean> {
     const locale = await this.readText(PreferenceKeys.languageLocale);
     await this.enqueue(async (s) => {
@@ -156,16 +164,18 @@ export class PreferencesServiceImpl implements PreferencesService {
     return this.readBool(PreferenceKeys.submitDetails, true);
   }
 
-  async setUserNeedToSubmitDetailsForSales(flag: boolean): Promise<void> {
-    this.startWrite(PreferenceKeys.submitDetails, String(flag));
+  /** An absent flag removes the stored one, which then reads as true. */
+  async setUserNeedToSubmitDetailsForSales(flag: boolean | null | undefined): Promise<void> {
+    this.startWrite(PreferenceKeys.submitDetails, flag === null || flag === undefined ? null : String(flag));
   }
 
   getUserNeedToSubmitPhotosForSales(): Promise<boolean> {
     return this.readBool(PreferenceKeys.submitPhoto, true);
   }
 
-  async setUserNeedToSubmitPhotosForSales(flag: boolean): Promise<void> {
-    this.startWrite(PreferenceKeys.submitPhoto, String(flag));
+  /** An absent flag removes the stored one, which then reads as true. */
+  async setUserNeedToSubmitPhotosForSales(flag: boolean | null | undefined): Promise<void> {
+    this.startWrite(PreferenceKeys.submitPhoto, flag === null || flag === undefined ? null : String(flag));
   }
 
   getNotShowInvoiceGuide(): Promise<boolean> {
