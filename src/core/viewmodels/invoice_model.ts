@@ -144,7 +144,7 @@ export class InvoiceModel extends BaseModel {
   constructor(service?: InvoiceService, deps: Partial<InvoiceModelDeps> = {}) {
     super();
     this.setState(ViewState.Idle);
-    this.service = service ?? (locator.get(ServiceImpl) as unknown as InvoiceService);
+    this.service = service ?? locator.get(ServiceImpl);
     this.deps = {
       compressor: deps.compressor ?? createImageCompressor(),
       isInternetConnected: deps.isInternetConnected ?? (() => InternetConnectivityChecker.isInternetConnected()),
