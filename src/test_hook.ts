@@ -1,6 +1,17 @@
 // Test builds only: lets the end-to-end tests look inside the running app.
 import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './platform/crash_reporter';
 import type { NavigatorKey } from './ui/router/navigator';
+import { locator } from './locator';
+import { ServiceImpl } from './core/services/service';
+
+/** A stored offline sale as plain data, so it can cross into the test runner. */
+export interface OfflineSaleRecord {
+  id?: number;
+  serialArray: string[];
+  invoiceNumber: string;
+  invoiceDate: number;
+  images: string[];
+}
 
 export interface FenwarthTestHook {
   crashRecords(): CrashRecord[];
@@ -9,6 +20,9 @@ export interface FenwarthTestHook {
   routeName(): string | undefined;
   pushNamed(name: string, args?: unknown): void;
   pop(): void;
+  /** Stores a sale in the app's offline store through the facade, as the invoice screen does. */
+  storeOfflineSale(sale: { serialArray: string[]; invoiceNumber?: string; invoiceDateMs: number; invoiceImage1?: string }): Promise<void>;
+  offlineSales(): Promise<OfflineSaleRecord[]>;
 }
 
 declare global {
@@ -31,5 +45,20 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey): 
     routeName: () => navKey.current?.currentName,
     pushNamed: (name, args) => void navKey.current?.pushNamed(name, args),
     pop: () => navKey.current?.pop(),
+    storeOfflineSale: (sale) =>
+      locator.get(ServiceImpl).addSalesOffline({
+        serialArray: sale.serialArray,
+        invoiceNumber: sale.invoiceNumber,
+        invoiceDate: new Date(sale.invoiceDateMs),
+        invoiceImage1: sale.invoiceImage1,
+      }),
+    offlineSales: async () =>
+      (await locator.get(ServiceImpl).loadAllOfflineSubmissions()).map((i) => ({
+        id: i.id,
+        serialArray: [...i.serialArray],
+        invoiceNumber: i.invoiceNumber ?? '',
+        invoiceDate: i.invoiceDate,
+        images: [i.invoiceImage1, i.invoiceImage2, i.invoiceImage3, i.invoiceImage4, i.invoiceImage5].map((x) => x ?? ''),
+      })),
   };
 }
