@@ -256,9 +256,11 @@ test('a slow back end: progress the whole time, back refused with the notice, on
   await pushRoute(page, INVOICE_ROUTE, serialArgs);
   await pickToday(page);
   await control(ctx, 'fault', { path: '/sales/add', kind: 'delay', ms: 4000 });
+  // A slow connection check keeps NEXT on screen long enough for a second tap to land.
+  await control(ctx, 'fault', { path: '/__probe', kind: 'delay', ms: 1500, once: true });
   const next = page.getByRole('button', { name: 'Next' });
   await next.click();
-  await next.click({ timeout: 500 }).catch(() => undefined);
+  await next.click({ timeout: 1000 });
   const notice = page.getByRole('status').filter({ hasText: IN_PROGRESS }).first();
   await notice.waitFor();
 
@@ -269,12 +271,16 @@ test('a slow back end: progress the whole time, back refused with the notice, on
 
   // The notice stays until the answer comes and the result page replaces the invoice page.
   for (;;) {
-    if (await page.getByRole('heading', { name: 'Well Done!' }).isVisible()) break;
-    const showing = await page.locator('.inv-progress-notice').count();
-    const done = await page.getByRole('heading', { name: 'Well Done!' }).isVisible();
-    assert.ok(showing === 1 || done, 'the in-progress notice went away before the result page');
-    await page.waitForTimeout(250);
+    const seen = await page.evaluate(() => {
+      const invoice = document.querySelector<HTMLElement>('.nav-page:not(.nav-page-covered) .inv-page[data-state]');
+      if (!invoice) return 'left';
+      return `${invoice.dataset['state']}:${invoice.querySelector('.inv-progress-notice') ? 'notice' : 'none'}`;
+    });
+    if (seen === 'left') break;
+    assert.ok(['InvoiceDetailState.APICALL:notice', 'InvoiceDetailState.SUCCESSFUL:none'].includes(seen), `while sending the page showed ${seen}`);
+    await page.waitForTimeout(200);
   }
+  await page.getByRole('heading', { name: 'Well Done!' }).waitFor();
   assert.equal(requestsTo(ctx, '/sales/add').length, 1);
 });
 
