@@ -284,4 +284,17 @@ test('a slow back end: progress the whole time, back refused with the notice, on
   assert.equal(requestsTo(ctx, '/sales/add').length, 1);
 });
 
+test('a failed profile load shows the form without the guide, and the server message in a dialog', async (ctx) => {
+  const { page } = ctx;
+  await start(ctx);
+  await control(ctx, 'fault', { path: '/user-profiles/app/salesperson', kind: 'envelope', resultCode: 1, message: 'Profile service down', once: true });
+  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await dialog.getByText('Profile service down').waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'The Fields' }).count(), 0);
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await page.getByText('Date of Invoice').waitFor();
+  await page.getByRole('button', { name: 'Photo 1' }).waitFor();
+});
+
 await run('invoice.e2e.ts');
