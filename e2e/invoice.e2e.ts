@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../standin/state';
 import { run, test, waitForApp, type E2eContext } from './support/harness';
-import { pushRoute, seedSession } from './support/session';
+import { seedSession } from './support/session';
 
 const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
 const MTM_ACCOUNT = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
@@ -12,7 +12,12 @@ const REQUIRED = 'Invoice photo, invoice number and invoice date are required.';
 const OFFLINE_NOTICE = 'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 
 const serial = (serialNo: string) => ({ serialNo, modelName: 'Aero 14', status: 'SCANNED', errorMessage: '', errorTitle: '', incentive: 10 });
-const serialArgs = { list: [serial('FW100001'), serial('FW100002'), serial('FW100001')], type: 'SubmissionType.SERIAL' };
+const serialSale = { serials: [serial('FW100001'), serial('FW100002'), serial('FW100001')], type: 'SubmissionType.SERIAL' };
+
+/** Opens the invoice page the way NEXT of the sales-submission screen does. */
+function openInvoice(page: Page, sale: { type: string; serials: object[]; mtms?: object[] }): Promise<void> {
+  return page.evaluate((sale) => window.__fenwarthTest?.pushInvoice(sale), sale);
+}
 
 async function control(ctx: E2eContext, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${ctx.standin.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -112,7 +117,7 @@ async function addPhoto(page: Page, slot: number, picture: Buffer): Promise<void
 test('a serial sale from the guide to the result page, with a compressed photo', async (ctx) => {
   const { page } = ctx;
   await start(ctx);
-  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  await openInvoice(page, serialSale);
 
   await page.getByRole('heading', { name: 'The Fields' }).waitFor();
   await page.getByText('Do not show this message again.').click();
@@ -156,7 +161,7 @@ test('a serial sale from the guide to the result page, with a compressed photo',
   assert.equal(await page.locator('.nav-page').count(), 1);
 
   // The guide was ticked off: the next invoice page opens with the date picker instead.
-  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  await openInvoice(page, serialSale);
   await page.getByRole('dialog', { name: 'Select Invoice Date' }).waitFor();
   assert.equal(await page.getByRole('heading', { name: 'The Fields' }).count(), 0);
   await page.getByRole('dialog', { name: 'Select Invoice Date' }).getByRole('button', { name: 'CANCEL' }).click();
@@ -175,7 +180,7 @@ for (const [ap08, ap09, form, sent] of mandatoryCases) {
     const { page } = ctx;
     await start(ctx, DEMO, { not_show_invoice_guide: 'true' });
     await setMandatory(ctx, DEMO.email, ap08, ap09);
-    await pushRoute(page, INVOICE_ROUTE, serialArgs);
+    await openInvoice(page, serialSale);
     await pickToday(page);
     if (form.photo) await addPhoto(page, 1, await pictureOf(page, 800, 600));
     await page.getByRole('textbox', { name: 'Invoice Number #' }).fill(form.number);
@@ -203,7 +208,7 @@ test('an MTM sell-out sends the lines, then the serials, then shows the result p
   await start(ctx, MTM_ACCOUNT, { not_show_invoice_guide: 'true' });
   await setMandatory(ctx, MTM_ACCOUNT.email, true, true);
   const line = { id: 501, mtmNo: '20XKA01QMY', mtmName: 'Aero 14 G3 i5 16GB 512GB', productGroupId: 10, modelFamily: 'Aero 14', productSubGroupId: 11, productSubGroupName: 'Aero', quantity: 2 };
-  await pushRoute(page, INVOICE_ROUTE, { imeilist: [serial('356938035643809')], list: [line], type: 'SubmissionType.MTM' });
+  await openInvoice(page, { serials: [serial('356938035643809')], mtms: [line], type: 'SubmissionType.MTM' });
   const today = await pickToday(page);
   await addPhoto(page, 1, await pictureOf(page, 2400, 1200));
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('MTM-9');
@@ -223,7 +228,7 @@ test('an MTM sell-out sends the lines, then the serials, then shows the result p
 test('without a connection the sale is stored on the phone, kept across a reload', async (ctx) => {
   const { page } = ctx;
   await start(ctx, DEMO, { not_show_invoice_guide: 'true' });
-  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  await openInvoice(page, serialSale);
   const today = await pickToday(page);
   await addPhoto(page, 1, await pictureOf(page, 1000, 800));
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('OFF-1');
@@ -253,7 +258,7 @@ test('a slow back end: progress the whole time, back refused with the notice, on
   const { page } = ctx;
   await start(ctx, DEMO, { not_show_invoice_guide: 'true' });
   await setMandatory(ctx, DEMO.email, false, false);
-  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  await openInvoice(page, serialSale);
   await pickToday(page);
   await control(ctx, 'fault', { path: '/sales/add', kind: 'delay', ms: 4000 });
   // A slow connection check keeps NEXT on screen long enough for a second tap to land.
@@ -288,7 +293,7 @@ test('a failed profile load shows the form without the guide, and the server mes
   const { page } = ctx;
   await start(ctx);
   await control(ctx, 'fault', { path: '/user-profiles/app/salesperson', kind: 'envelope', resultCode: 1, message: 'Profile service down', once: true });
-  await pushRoute(page, INVOICE_ROUTE, serialArgs);
+  await openInvoice(page, serialSale);
   const dialog = page.getByRole('dialog', { name: 'Error' });
   await dialog.getByText('Profile service down').waitFor();
   assert.equal(await page.getByRole('heading', { name: 'The Fields' }).count(), 0);

@@ -7,7 +7,7 @@ import './invoice_detail.css';
 
 export interface SuccessViewProps {
   /** The invoice words (page "48d0e18f") of the invoice page. */
-  args?: Record<string, string> | null;
+  args?: Record<string, unknown> | null;
 }
 
 export function SuccessView({ args }: SuccessViewProps): ReactElement {
