@@ -2,6 +2,17 @@
 import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './platform/crash_reporter';
 import { MemoryPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
 import type { NavigatorKey } from './ui/router/navigator';
+import { locator } from './locator';
+import { ServiceImpl } from './core/services/service';
+
+/** A stored offline sale as plain data, so it can cross into the test runner. */
+export interface OfflineSaleRecord {
+  id?: number;
+  serialArray: string[];
+  invoiceNumber: string;
+  invoiceDate: number;
+  images: string[];
+}
 
 export interface FenwarthTestHook {
   crashRecords(): CrashRecord[];
@@ -12,6 +23,9 @@ export interface FenwarthTestHook {
   pop(): void;
   /** Delivers a push message as the push client would. */
   push: { foreground(message: PushMessage): void; launch(message: PushMessage): void; resume(message: PushMessage): void };
+  /** Stores a sale in the app's offline store through the facade, as the invoice screen does. */
+  storeOfflineSale(sale: { serialArray: string[]; invoiceNumber?: string; invoiceDateMs: number; invoiceImage1?: string }): Promise<void>;
+  offlineSales(): Promise<OfflineSaleRecord[]>;
 }
 
 declare global {
@@ -40,5 +54,20 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey, m
       launch: (message) => push?.launch(message),
       resume: (message) => push?.resume(message),
     },
+    storeOfflineSale: (sale) =>
+      locator.get(ServiceImpl).addSalesOffline({
+        serialArray: sale.serialArray,
+        invoiceNumber: sale.invoiceNumber,
+        invoiceDate: new Date(sale.invoiceDateMs),
+        invoiceImage1: sale.invoiceImage1,
+      }),
+    offlineSales: async () =>
+      (await locator.get(ServiceImpl).loadAllOfflineSubmissions()).map((i) => ({
+        id: i.id,
+        serialArray: [...i.serialArray],
+        invoiceNumber: i.invoiceNumber ?? '',
+        invoiceDate: i.invoiceDate,
+        images: [i.invoiceImage1, i.invoiceImage2, i.invoiceImage3, i.invoiceImage4, i.invoiceImage5].map((x) => x ?? ''),
+      })),
   };
 }

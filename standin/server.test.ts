@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, versionBelow, type Standin } from './server.ts';
 
 const UA = 'android:Fenwarth FWH/1.2.0/Dalvik/2.1.0';
@@ -216,5 +216,34 @@ describe('strict checks of the signed-in bodies', () => {
     expect(standin.control.world.history.some((h) => h.id === 701)).toBe(false);
     standin.control.reset();
     expect(standin.control.world.history.some((h) => h.id === 701)).toBe(true);
+  });
+});
+
+describe('its own request log', () => {
+  it('shows requests and answers without passwords, tokens or authorization values', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const loud = await startStandin({ strict: true });
+    try {
+      const call = (path: string, init: { method?: string; headers: Record<string, string>; body?: string }) =>
+        fetch(loud.url + '/api' + path, { method: init.method ?? 'GET', headers: init.headers, body: init.body }).then(
+          (r) => r.json() as Promise<{ content: Record<string, unknown> }>,
+        );
+      const signIn = await call('/authenticate', { headers: basic('demo@fenwarth.test', 'Demo#2026') });
+      const token = String(signIn.content['accessToken']);
+      const bearer = { ...plain, authorization: `Bearer ${token}` };
+      await call('/user-profiles/device-tokens/activate', { method: 'POST', headers: bearer, body: JSON.stringify({ token: 'push-secret', mobileOs: 1 }) });
+      await call('/user-profiles/app/salesperson', { headers: bearer });
+      const log = lines.join('\n');
+      expect(log).toContain('GET /api/authenticate');
+      expect(log).toContain('POST /api/user-profiles/device-tokens/activate');
+      expect(log).toContain('"mobileOs":1');
+      for (const secret of ['Demo#2026', Buffer.from('demo@fenwarth.test:Demo#2026').toString('base64'), token, 'push-secret']) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
   });
 });

@@ -11,6 +11,7 @@ import { SalesHistoryType } from './sales_history_type';
 import { SalesSubmissionState } from './sales_submission_state';
 import { SerialStatusType } from './serial_status_type';
 import { SubmissionType } from './submission_type';
+import { ViewState } from './view_state';
 
 describe('enumerations', () => {
   it.each([
@@ -28,6 +29,7 @@ describe('enumerations', () => {
     ],
     ['PrivateMessageState', PrivateMessageState, 'SUCCESSFUL ERROR IDLE LOADING'],
     ['IncentiveType', IncentiveType, 'NORMAL'],
+    ['ViewState', ViewState, 'Idle Busy Error'],
   ] as [string, Record<string, string>, string][])('%s declares its members in order with "Name.MEMBER" text forms', (name, enumeration, members) => {
     const names = members.split(' ');
     expect(membersOf(enumeration).map((m) => `${m}`)).toEqual(names.map((m) => `${name}.${m}`));

@@ -1,5 +1,5 @@
 export enum ViewState {
-  Idle = 'Idle',
-  Busy = 'Busy',
-  Error = 'Error',
+  Idle = 'ViewState.Idle',
+  Busy = 'ViewState.Busy',
+  Error = 'ViewState.Error',
 }

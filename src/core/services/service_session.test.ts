@@ -7,6 +7,7 @@ import type { SqlDatabase } from '../../platform/sql_database';
 import { createSqlJsOpener } from '../../platform/sql_database_sqljs';
 import { FetchDataException } from '../exceptions';
 import { databaseName, databaseVersion } from './database/database_service_impl';
+import { UserImpl } from '../models/user';
 import { CREDENTIALS_NOT_SAVED } from './service';
 import { DEMO, failureOf, onlyRequest, wireService, type Wiring } from './service_test_support';
 
@@ -178,6 +179,26 @@ describe('log lines', () => {
     expect(text).toContain('Authenticate Url : ');
     expect(text).toContain('promoter profile response : ');
     for (const secret of [DEMO.password, 'Fresh#2026', 'Leaked#1', token, 'push-secret', 'Basic ', 'Bearer ']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('of a registration, the role read and the push withdrawal hold no password or token', async () => {
+    const user = new UserImpl({
+      username: 'fresh@fenwarth.test', password: 'Reg#Secret9', idType: 'I', nationalId: '0101', dealerCode: 'DLR-PH-001',
+      genderId: 1, countryId: 5, bankId: null, bankNumber: '', fullName: 'FRESH ONE', phoneNumber: '0912',
+    });
+    await wiring.service.registerSalesPerson({ user });
+    await wiring.service.authenticateSalesPerson(DEMO);
+    const token = wiring.secure.values.get('user_token') ?? 'missing';
+    await wiring.service.getUserRole();
+    await wiring.service.deactivateDeviceNotification('push-gone');
+    const text = logs.join('\n');
+    // The calls did log their bodies and envelopes, only without the secret members.
+    expect(text).toContain('SalesPerson register response : ');
+    expect(text).toContain('fresh@fenwarth.test');
+    expect(text).toContain('response body is : ');
+    for (const secret of ['Reg#Secret9', DEMO.password, token, 'push-gone', 'Basic ', 'Bearer ']) {
       expect(text).not.toContain(secret);
     }
   });

@@ -79,14 +79,14 @@ describe('BaseView', () => {
 
   it('draws a state set synchronously by onModelReady and rebuilds on each notification', () => {
     render(view((m) => m.setState(ViewState.Busy)));
-    expect(container.textContent).toBe('Busy:0');
+    expect(container.textContent).toBe('ViewState.Busy:0');
     act(() => CounterModel.made[0]!.bump());
-    expect(container.textContent).toBe('Busy:1');
+    expect(container.textContent).toBe('ViewState.Busy:1');
   });
 
   it('builds normally without onModelReady', () => {
     render(view(undefined));
-    expect(container.textContent).toBe('Idle:0');
+    expect(container.textContent).toBe('ViewState.Idle:0');
   });
 
   it('uses the latest builder on a rebuild', () => {

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { run, test, waitForApp } from './support/harness';
+
+// The browser build keeps offline sales in SQLite saved to IndexedDB: a sale stored before a
+// reload must still be there after it, with every column as written.
+test('keeps an offline sale across a reload of the page', async ({ page, open, console }) => {
+  await open('/');
+  const date = Date.UTC(2024, 4, 17, 9, 30);
+  await page.evaluate(
+    (invoiceDateMs) =>
+      window.__fenwarthTest?.storeOfflineSale({
+        serialArray: ['FW-OFF-1', 'FW-OFF-2'],
+        invoiceNumber: `INV-'7"; DROP TABLE Invoices; --`,
+        invoiceDateMs,
+        invoiceImage1: 'QUJD',
+      }),
+    date,
+  );
+  const before = await page.evaluate(() => window.__fenwarthTest?.offlineSales());
+  assert.equal(before?.length, 1);
+
+  await page.reload();
+  await waitForApp(page);
+  const after = await page.evaluate(() => window.__fenwarthTest?.offlineSales());
+  assert.deepEqual(after, [
+    {
+      id: before?.[0]?.id,
+      serialArray: ['FW-OFF-1', 'FW-OFF-2'],
+      invoiceNumber: `INV-'7"; DROP TABLE Invoices; --`,
+      invoiceDate: date,
+      images: ['QUJD', '', '', '', ''],
+    },
+  ]);
+  assert.equal(typeof after?.[0]?.id, 'number');
+  assert.deepEqual(console.pageErrors, []);
+});
+
+test('a second sale after the reload gets a new row and both are kept', async ({ page, open }) => {
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['A-1'], invoiceDateMs: 1_700_000_000_000 }));
+  await page.reload();
+  await waitForApp(page);
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['B-2'], invoiceDateMs: 1_700_000_000_000 }));
+  await page.reload();
+  await waitForApp(page);
+  const sales = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+  assert.deepEqual(sales.map((s) => s.serialArray), [['A-1'], ['B-2']]);
+  assert.deepEqual(sales.map((s) => s.invoiceNumber), ['', '']);
+  assert.ok((sales[1]?.id ?? 0) > (sales[0]?.id ?? 0));
+});
+
+await run('offline_store.e2e.ts');
