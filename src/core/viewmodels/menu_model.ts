@@ -62,7 +62,7 @@ export class MenuModel extends BaseModel {
 
   constructor(
     private readonly service: Service = locator.get(ServiceImpl),
-    readonly prefs: PreferencesService | undefined = locator.get(PreferencesServiceImpl),
+    readonly prefs: PreferencesService = locator.get(PreferencesServiceImpl),
     private readonly device: MenuPlatform = platformMenu(),
   ) {
     super();
