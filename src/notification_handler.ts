@@ -173,10 +173,11 @@ export class NotificationHandler {
     messageId: number | undefined;
   }): void {
     const navigator = this.deps.navigator();
-    if (messageType === PushNotificationType.NEWS) {
-      void navigator.pushNamed('NewsView/NewsDetails', messageId);
-    } else {
-      void navigator.pushNamed('privateMessageView/PrivateMessageDetails', { threadId: messageId, isSystemMessage: isPrivateSystemMessage });
-    }
+    const [route, args] =
+      messageType === PushNotificationType.NEWS
+        ? ['NewsView/NewsDetails', messageId]
+        : ['privateMessageView/PrivateMessageDetails', { threadId: messageId, isSystemMessage: isPrivateSystemMessage }];
+    console.log(`push opens ${route} ${describe(args)}`);
+    void navigator.pushNamed(route, args);
   }
 }
