@@ -52,7 +52,7 @@ test('sign-in validation and a wrong password show their messages', async ({ pag
   await page.getByText('Password length must be at least 6 characters!').waitFor();
   assert.equal(requests(standin, '/authenticate').length, 0);
 
-  await page.getByLabel('Email Address').fill(DEMO.email);
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill('Wrong#2026');
   await page.getByRole('button', { name: 'Login' }).click();
   const dialog = page.getByRole('dialog', { name: 'Error' });
@@ -85,7 +85,7 @@ test('a slow sign-in shows the spinner and a second tap sends no second request'
   await chooseCountry(page);
   standin.control.faults.push({ path: '/authenticate', kind: 'delay', ms: 1500 });
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Email Address').fill(DEMO.email);
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   const login = page.getByRole('button', { name: 'Login' });
   await login.click();
@@ -104,14 +104,14 @@ test('password reset: success leads to the landing page alone, failure keeps the
   await page.getByRole('button', { name: 'Forget Password?' }).click();
   await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
 
-  await page.getByLabel('email Address').fill('nobody@fenwarth.test');
+  await page.getByLabel('email Address', { exact: true }).fill('nobody@fenwarth.test');
   await page.getByRole('button', { name: 'Send' }).click();
   const error = page.getByRole('dialog', { name: 'Error' });
   await error.getByText('No account is registered with this e-mail address').waitFor();
   await error.getByRole('button', { name: 'CANCEL' }).click();
   assert.equal(await stack(page).then((s) => s.at(-1)), 'ForgetPasswordView');
 
-  await page.getByLabel('email Address').fill(DEMO.email);
+  await page.getByLabel('email Address', { exact: true }).fill(DEMO.email);
   await page.getByRole('button', { name: 'Send' }).click();
   const done = page.getByRole('dialog', { name: 'Password sent' });
   await done.getByText('New password has sent to registered email address').waitFor();

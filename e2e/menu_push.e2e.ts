@@ -39,7 +39,7 @@ test('the menu badges: 0, 50 and 51 news, and no news badge before approval', as
     await open('/');
     await page.getByRole('button', { name: 'Malaysia' }).click();
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Email Address', { exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Login' }).click();
     await waitForRoute(page, 'SalesSubmissionView');
@@ -134,7 +134,7 @@ test('launch and resume open the named page when signed in, nothing when signed 
   assert.deepEqual(await stack(page), ['landingPage']);
 
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Email Address').fill(DEMO.email);
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await waitForRoute(page, 'SalesSubmissionView');

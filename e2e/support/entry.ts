@@ -20,7 +20,7 @@ export async function chooseCountry(page: Page, name = 'Malaysia'): Promise<void
 
 export async function signIn(page: Page, account = DEMO): Promise<void> {
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Email Address').fill(account.email);
+  await page.getByLabel('Email Address', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
@@ -37,8 +37,9 @@ export function requests(standin: Standin, path: string): { method: string; path
 }
 
 export function storage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
-  return page.evaluate(() => {
-    const dump = (s: Storage) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i) ?? '').map((k) => [k, s.getItem(k) ?? '']));
+  // A plain string: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`(() => {
+    const dump = (s) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i) ?? '').map((k) => [k, s.getItem(k) ?? '']));
     return { local: dump(localStorage), session: dump(sessionStorage) };
-  });
+  })()`);
 }

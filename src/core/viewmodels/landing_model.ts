@@ -9,6 +9,8 @@ export class LandingModel extends BaseModel {
   errorMessage: string | undefined;
   pageStringsMap: WordMap = {};
   isAuthenticated = false;
+  /** Set once the start-up step has ended, before the page shows its outcome. */
+  initialCallDone = false;
 
   constructor(private readonly service: Service = locator.get(ServiceImpl)) {
     super();
@@ -19,9 +21,11 @@ export class LandingModel extends BaseModel {
     try {
       await this.checkUserAuthentication();
       await this.getAllLocalization();
+      this.initialCallDone = true;
       this.setState(ViewState.Idle);
     } catch (error) {
       this.errorMessage = errorText(error);
+      this.initialCallDone = true;
       this.setState(ViewState.Error);
     }
   }

@@ -32,8 +32,12 @@ function MoveOnToSalesSubmission(): ReactElement {
   return <></>;
 }
 
-function Settled({ children }: { children: ReactElement }): ReactElement {
-  useEffect(() => StartupGate.markSettled(), []);
+/** Its first outcome (not the idle moment before the start-up step) settles the start-up. */
+function Settled({ model, children }: { model: LandingModel; children: ReactElement }): ReactElement {
+  const done = model.initialCallDone;
+  useEffect(() => {
+    if (done) StartupGate.markSettled();
+  }, [done]);
   return children;
 }
 
@@ -61,7 +65,7 @@ function handleState(model: LandingModel, navigator: NavigatorApi): ReactElement
   console.log(`model.state${model.state}`);
   switch (model.state) {
     case ViewState.Idle:
-      return model.isAuthenticated ? <MoveOnToSalesSubmission /> : <Settled>{getBody(model, navigator)}</Settled>;
+      return model.isAuthenticated ? <MoveOnToSalesSubmission /> : <Settled model={model}>{getBody(model, navigator)}</Settled>;
     case ViewState.Busy:
       return (
         <div className="entry-centre">
@@ -70,7 +74,7 @@ function handleState(model: LandingModel, navigator: NavigatorApi): ReactElement
       );
     case ViewState.Error:
       return (
-        <Settled>
+        <Settled model={model}>
           {ZelmorDialogs.showErrorDialog(
             model.errorMessage ?? '',
             () => model.setState(ViewState.Idle),
