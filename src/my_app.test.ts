@@ -46,7 +46,7 @@ describe('MyApp', () => {
     const history = new MemoryNavHistory('landingPage-unknown');
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
-    await vi.waitFor(() => expect(container.querySelector('h1')?.textContent).toBe('Country'));
+    await vi.waitFor(() => expect(container.querySelector('.nav-page')?.getAttribute('data-route')).toBe('countrySelectionRoute'));
 
     expect(document.title).toBe('Fenwarth FWH');
     expect(MyApp.navKey.current?.currentName).toBe('countrySelectionRoute');
