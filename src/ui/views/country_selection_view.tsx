@@ -86,7 +86,11 @@ function handleState(model: CountrySelectionModel): ReactElement {
 export function CountrySelectionView(): ReactElement {
   return (
     <BaseView modelType={CountrySelectionModel} onModelReady={(model) => model.loadCountryList()}>
-      {(model) => <div className="entry-dark">{handleState(model)}</div>}
+      {(model) => (
+        <div className="entry-dark" data-testid="country-list">
+          {handleState(model)}
+        </div>
+      )}
     </BaseView>
   );
 }
