@@ -1,6 +1,8 @@
 // Test builds only: lets the end-to-end tests look inside the running app.
-import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './platform/crash_reporter';
-import { MemoryPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
+import { MemoryCrashReporter, type CrashRecord } from './platform/crash_reporter';
+import { MemoryHardwareBack } from './platform/hardware_back';
+import type { PlatformServices } from './platform';
+import { MemoryPushMessaging, type PushMessage } from './platform/push_messaging';
 import type { NavigatorKey } from './ui/router/navigator';
 import { locator } from './locator';
 import { ServiceImpl } from './core/services/service';
@@ -30,6 +32,10 @@ export interface FenwarthTestHook {
   offlineSales(): Promise<OfflineSaleRecord[]>;
   /** Opens the invoice page as NEXT of the sales-submission screen does, from plain record fields. */
   pushInvoice(sale: { type: string; serials: SerialFields[]; mtms?: MtmFields[] }): void;
+  /** Presses the stand-in for Android's back button; false when the platform has a real one. */
+  pressHardwareBack(): boolean;
+  /** How many pages the navigator holds. */
+  stackDepth(): number;
 }
 
 declare global {
@@ -38,8 +44,10 @@ declare global {
   }
 }
 
-export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey, messaging?: PushMessaging): void {
-  const push = messaging instanceof MemoryPushMessaging ? messaging : undefined;
+export function installTestHook(services: PlatformServices, navKey: NavigatorKey): void {
+  const reporter = services.crashReporter;
+  const push = services.pushMessaging instanceof MemoryPushMessaging ? services.pushMessaging : undefined;
+  const hardwareBack = services.hardwareBack;
   window.__fenwarthTest = {
     crashRecords: () => (reporter instanceof MemoryCrashReporter ? reporter.records.map((r) => ({ ...r })) : []),
     throwUncaught: (message = 'Test uncaught error') => {
@@ -72,6 +80,12 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey, m
         invoiceDate: new Date(sale.invoiceDateMs),
         invoiceImage1: sale.invoiceImage1,
       }),
+    pressHardwareBack: () => {
+      if (!(hardwareBack instanceof MemoryHardwareBack)) return false;
+      hardwareBack.press();
+      return true;
+    },
+    stackDepth: () => document.querySelectorAll('.nav-stack > .nav-page').length,
     offlineSales: async () =>
       (await locator.get(ServiceImpl).loadAllOfflineSubmissions()).map((i) => ({
         id: i.id,

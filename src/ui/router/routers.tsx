@@ -5,6 +5,7 @@ import { printWrapped } from '../../core/print_wrapper';
 import { locator } from '../../locator';
 import { RegistrationModel } from '../../core/viewmodels/registration_model';
 import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
+import { inAppBrowser } from '../../platform/in_app_browser';
 import { RefreshController } from '../widgets/refresh_controller';
 import { materialPageRoute, slideRightRoute, type PageRoute, type RouteSettings } from './page_route';
 import {
@@ -129,7 +130,8 @@ export const Routers = {
       }
       case 'NewsView/NewsDetails/NewsDetailsUrlRoute': {
         const url = arg(name, args, isText);
-        return page(() => <views.WebPageView url={url} />);
+        const browser = inAppBrowser();
+        return page(() => <views.WebPageView url={url} browser={browser} />);
       }
       case 'SalesSubmissionView/InvoiceDetail': {
         const map = argMap(name, args, true);
