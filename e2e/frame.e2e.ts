@@ -52,16 +52,17 @@ test('every dialog starts with the date and the time of a fixed clock', async ({
   assert.equal(await row.locator('.zd-time').innerText(), '14:07');
 });
 
-for (const [route, heading] of [
-  ['landingPage', 'Landing'],
-  ['salesHistoryRoute', 'Sales history'],
+// What each page shows once it is up: the landing page's sign-in button, the placeholder's heading.
+for (const [route, shown] of [
+  ['landingPage', (page: Page) => page.getByRole('button', { name: 'Sign In' })],
+  ['salesHistoryRoute', (page: Page) => page.getByRole('heading', { name: 'Sales history' })],
 ] as const) {
   test(`the success dialog returning to ${route} replaces the whole stack`, async ({ page, open }) => {
     await openGallery(page, open);
     assert.equal(await stackDepth(page), 2);
     await page.getByRole('button', { name: `Success dialog to ${route}` }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'BACK' }).click();
-    await page.getByRole('heading', { name: heading }).waitFor();
+    await shown(page).waitFor();
     assert.equal(await routeName(page), route);
     assert.equal(await stackDepth(page), 1);
     assert.equal(new URL(page.url()).pathname, `/${route}`);

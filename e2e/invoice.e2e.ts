@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../standin/state';
 import { run, test, waitForApp, type E2eContext } from './support/harness';
+import { waitForRoute } from './support/entry';
 import { seedSession } from './support/session';
 
 const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
@@ -44,6 +45,8 @@ async function start(ctx: E2eContext, account = DEMO, preferences?: Record<strin
   ctx.standin.control.reset();
   await seedSession(ctx.context, ctx.standin, { ...account, preferences });
   await ctx.open('/');
+  // A stored session ends start-up on the sales-submission page; the invoice page goes on top of it.
+  await waitForRoute(ctx.page, 'SalesSubmissionView');
 }
 
 /** A landscape picture of the given size, made by the browser's canvas, as PNG bytes. */

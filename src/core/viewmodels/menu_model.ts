@@ -44,13 +44,13 @@ export function badgeText(count: number): string | undefined {
 
 /** The package info and push token of the running platform. */
 export function platformMenu(): MenuPlatform {
-  const services = platform();
+  // Looked up on use, so the model can be made before (or without) the platform.
   return {
-    packageInfo: async () => ({
-      version: await services.deviceInfo.property('applicationVersion'),
-      buildNumber: await services.deviceInfo.property('buildNumber'),
-    }),
-    pushToken: () => services.pushMessaging.getToken(),
+    packageInfo: async () => {
+      const { deviceInfo } = platform();
+      return { version: await deviceInfo.property('applicationVersion'), buildNumber: await deviceInfo.property('buildNumber') };
+    },
+    pushToken: () => platform().pushMessaging.getToken(),
   };
 }
 
