@@ -3,6 +3,8 @@ import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './pla
 import type { NavigatorKey } from './ui/router/navigator';
 import { locator } from './locator';
 import { ServiceImpl } from './core/services/service';
+import { MtmImpl, type MtmFields } from './core/models/mtm';
+import { SerialImpl, type SerialFields } from './core/models/serial';
 
 /** A stored offline sale as plain data, so it can cross into the test runner. */
 export interface OfflineSaleRecord {
@@ -23,6 +25,8 @@ export interface FenwarthTestHook {
   /** Stores a sale in the app's offline store through the facade, as the invoice screen does. */
   storeOfflineSale(sale: { serialArray: string[]; invoiceNumber?: string; invoiceDateMs: number; invoiceImage1?: string }): Promise<void>;
   offlineSales(): Promise<OfflineSaleRecord[]>;
+  /** Opens the invoice page as NEXT of the sales-submission screen does, from plain record fields. */
+  pushInvoice(sale: { type: string; serials: SerialFields[]; mtms?: MtmFields[] }): void;
 }
 
 declare global {
@@ -45,6 +49,13 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey): 
     routeName: () => navKey.current?.currentName,
     pushNamed: (name, args) => void navKey.current?.pushNamed(name, args),
     pop: () => navKey.current?.pop(),
+    pushInvoice: ({ type, serials, mtms }) => {
+      const serialList = serials.map((fields) => new SerialImpl(fields));
+      const args = type.includes('MTM')
+        ? { imeilist: serialList, list: (mtms ?? []).map((fields) => new MtmImpl(fields)), type }
+        : { list: serialList, type };
+      void navKey.current?.pushNamed('SalesSubmissionView/InvoiceDetail', args);
+    },
     storeOfflineSale: (sale) =>
       locator.get(ServiceImpl).addSalesOffline({
         serialArray: sale.serialArray,

@@ -1,0 +1,18 @@
+import { locator } from '../../locator';
+import { ViewState } from '../enums/view_state';
+import { ServiceImpl } from '../services/service';
+import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
+import { BaseModel } from './base_model';
+
+export class AuthenticationModel extends BaseModel {
+  readonly service: ServiceImpl = locator.get(ServiceImpl);
+  readonly prefs: PreferencesServiceImpl = locator.get(PreferencesServiceImpl);
+  email = '';
+  password = '';
+  errorMessage = '';
+
+  constructor() {
+    super();
+    this.setState(ViewState.Idle);
+  }
+}

@@ -1,0 +1,14 @@
+import { locator } from '../../locator';
+import { ViewState } from '../enums/view_state';
+import { ServiceImpl } from '../services/service';
+import { BaseModel } from './base_model';
+
+/** The private-message screens' model. */
+export class PrivateMessageModel extends BaseModel {
+  readonly service: ServiceImpl = locator.get(ServiceImpl);
+
+  constructor() {
+    super();
+    this.setState(ViewState.Idle);
+  }
+}

@@ -1,0 +1,8 @@
+// Placeholder until the real screen lands.
+import { AuthenticationModel } from '../../../core/viewmodels/authentication_model';
+import { BaseView } from '../base_view';
+import { PlaceholderPage } from '../placeholder_page';
+
+export function ForgetPasswordView() {
+  return <BaseView modelType={AuthenticationModel}>{() => <PlaceholderPage title="Forgot password" screen="ForgetPasswordView" />}</BaseView>;
+}
