@@ -3,6 +3,7 @@ import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './pla
 import type { NavigatorKey } from './ui/router/navigator';
 import { locator } from './locator';
 import { ServiceImpl } from './core/services/service';
+import { deliverTestCode } from './platform/barcode_scanner';
 import { MtmImpl, type MtmFields } from './core/models/mtm';
 import { SerialImpl, type SerialFields } from './core/models/serial';
 
@@ -27,6 +28,8 @@ export interface FenwarthTestHook {
   offlineSales(): Promise<OfflineSaleRecord[]>;
   /** Opens the invoice page as NEXT of the sales-submission screen does, from plain record fields. */
   pushInvoice(sale: { type: string; serials: SerialFields[]; mtms?: MtmFields[] }): void;
+  /** Feeds a code to the open camera scanner as if decoded; false when no scanner is open. */
+  scanCode(code: string): boolean;
 }
 
 declare global {
@@ -71,5 +74,6 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey): 
         invoiceDate: i.invoiceDate,
         images: [i.invoiceImage1, i.invoiceImage2, i.invoiceImage3, i.invoiceImage4, i.invoiceImage5].map((x) => x ?? ''),
       })),
+    scanCode: (code) => deliverTestCode(code),
   };
 }
