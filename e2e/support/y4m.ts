@@ -1,6 +1,6 @@
 // A Y4M video of one barcode for Chromium's fake camera, written in plain Node (no ffmpeg).
 import { writeFileSync } from 'node:fs';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 
 const W = 640;
 const H = 480;
@@ -9,8 +9,8 @@ const LIGHT = 235;
 
 /** Code 128 of `text`, bars across most of the width, repeated over `frames` frames. */
 export function writeBarcodeY4m(path: string, text: string, frames = 15): void {
-  const raw = (bwipjs as unknown as { raw(bcid: string, text: string, opts: object): { sbs: number[] }[] }).raw('code128', text, {});
-  const sbs = raw[0]?.sbs ?? [];
+  const first = bwipjs.raw({ bcid: 'code128', text })[0];
+  const sbs = first && 'sbs' in first ? first.sbs : [];
   const modules = sbs.reduce((a, b) => a + b, 0);
   const scale = Math.max(1, Math.floor((W - 40) / modules));
   const y = Buffer.alloc(W * H, LIGHT);
