@@ -28,7 +28,7 @@ function main(): void {
   HttpOverrides.global = new MyHttpOverrides(() => services.httpTransport());
 
   if (import.meta.env.MODE === 'test') {
-    void import('./test_hook').then((m) => m.installTestHook(services.crashReporter, MyApp.navKey));
+    void import('./test_hook').then((m) => m.installTestHook(services.crashReporter, MyApp.navKey, services.pushMessaging));
   }
 
   // 5. The app runs inside the guarded zone.

@@ -6,6 +6,8 @@ import { MyApp } from './my_app';
 import type { PlatformServices } from './platform';
 import { MemoryCrashReporter } from './platform/crash_reporter';
 import { MemoryHardwareBack } from './platform/hardware_back';
+import { MemoryLocalNotificationPermissions } from './platform/local_notifications';
+import { MemoryPushMessaging } from './platform/push_messaging';
 import { MemorySystemUi } from './platform/system_ui';
 import { MemoryNavHistory } from './ui/router/nav_history';
 import { presentUiError, UiErrors } from './ui_error_hook';
@@ -17,7 +19,7 @@ function services() {
   const systemUi = new MemorySystemUi();
   const deviceInfo = { load: vi.fn(async () => {}), property: vi.fn(async (name: string) => `${name}-value`), isIos: async () => false };
   const exit = vi.fn(async () => {});
-  const platform = { native: false, crashReporter, systemUi, deviceInfo, hardwareBack: new MemoryHardwareBack(), appExit: { exit } } as unknown as PlatformServices;
+  const platform = { native: false, crashReporter, systemUi, deviceInfo, hardwareBack: new MemoryHardwareBack(), appExit: { exit }, pushMessaging: new MemoryPushMessaging(), localNotifications: new MemoryLocalNotificationPermissions() } as unknown as PlatformServices;
   return { platform, crashReporter, systemUi, deviceInfo, exit };
 }
 
@@ -44,7 +46,7 @@ describe('MyApp', () => {
     const history = new MemoryNavHistory('landingPage-unknown');
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
-    await vi.waitFor(() => expect(container.querySelector('h1')?.textContent).toBe('Country'));
+    await vi.waitFor(() => expect(container.querySelector('.nav-page')?.getAttribute('data-route')).toBe('countrySelectionRoute'));
 
     expect(document.title).toBe('Fenwarth FWH');
     expect(MyApp.navKey.current?.currentName).toBe('countrySelectionRoute');

@@ -1,6 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { Component, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { initializeCrashReports, initUserAgentState } from './app_startup';
+import { ServiceImpl } from './core/services/service';
+import { locator } from './locator';
+import { NotificationHandler } from './notification_handler';
 import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
@@ -33,9 +36,20 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
  * The push handler is created here, one event-loop turn after start-up, once the navigator
  * exists; it reaches the navigator through MyApp.navKey.
  */
-function startPushHandler(_navKey: NavigatorKey): void {
-  // PUSH HANDLER: create the notification handler here.
+function startPushHandler(navKey: NavigatorKey, services: PlatformServices): void {
+  if (pushHandler) return;
+  pushHandler = new NotificationHandler(services.pushMessaging, {
+    navigator: () => {
+      if (!navKey.current) throw new Error('No navigator has been set up yet');
+      return navKey.current;
+    },
+    isSignedIn: () => locator.get(ServiceImpl).isUserAuthenticated(),
+    isIos: () => services.deviceInfo.isIos(),
+  });
 }
+
+/** One handler per process; the push client keeps its callbacks for the process's life. */
+let pushHandler: NotificationHandler | undefined;
 
 export interface MyAppProps {
   services?: PlatformServices;
@@ -57,7 +71,7 @@ export function MyApp({ services = platform(), history }: MyAppProps) {
       void initUserAgentState(services.deviceInfo, (entry) => console.info(entry), () => {
         if (mounted.current) rebuild();
       });
-      setTimeout(() => startPushHandler(MyApp.navKey), 0);
+      setTimeout(() => startPushHandler(MyApp.navKey, services), 0);
       void services.systemUi.useLightStatusBar();
     }
     return () => {

@@ -1,5 +1,6 @@
 // Test builds only: lets the end-to-end tests look inside the running app.
 import { MemoryCrashReporter, type CrashRecord, type CrashReporter } from './platform/crash_reporter';
+import { MemoryPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
 import type { NavigatorKey } from './ui/router/navigator';
 import { locator } from './locator';
 import { ServiceImpl } from './core/services/service';
@@ -23,6 +24,8 @@ export interface FenwarthTestHook {
   routeName(): string | undefined;
   pushNamed(name: string, args?: unknown): void;
   pop(): void;
+  /** Delivers a push message as the push client would. */
+  push: { foreground(message: PushMessage): void; launch(message: PushMessage): void; resume(message: PushMessage): void };
   /** Stores a sale in the app's offline store through the facade, as the invoice screen does. */
   storeOfflineSale(sale: { serialArray: string[]; invoiceNumber?: string; invoiceDateMs: number; invoiceImage1?: string }): Promise<void>;
   offlineSales(): Promise<OfflineSaleRecord[]>;
@@ -38,7 +41,8 @@ declare global {
   }
 }
 
-export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey): void {
+export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey, messaging?: PushMessaging): void {
+  const push = messaging instanceof MemoryPushMessaging ? messaging : undefined;
   window.__fenwarthTest = {
     crashRecords: () => (reporter instanceof MemoryCrashReporter ? reporter.records.map((r) => ({ ...r })) : []),
     throwUncaught: (message = 'Test uncaught error') => {
@@ -58,6 +62,11 @@ export function installTestHook(reporter: CrashReporter, navKey: NavigatorKey): 
         ? { imeilist: serialList, list: (mtms ?? []).map((fields) => new MtmImpl(fields)), type }
         : { list: serialList, type };
       void navKey.current?.pushNamed('SalesSubmissionView/InvoiceDetail', args);
+    },
+    push: {
+      foreground: (message) => push?.foreground(message),
+      launch: (message) => push?.launch(message),
+      resume: (message) => push?.resume(message),
     },
     storeOfflineSale: (sale) =>
       locator.get(ServiceImpl).addSalesOffline({

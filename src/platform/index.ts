@@ -6,6 +6,8 @@ import { createDeviceInfo, type DeviceInfoService } from './device_info';
 import { createHardwareBack, type HardwareBack } from './hardware_back';
 import { createHttpTransport, type HttpTransport } from './http_transport';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
+import { createLocalNotificationPermissions, type LocalNotificationPermissions } from './local_notifications';
+import { createPushMessaging, type PushMessaging } from './push_messaging';
 import { createSecureStore, type SecureStore } from './secure_store';
 import { createSqlDatabaseOpener, type SqlDatabaseOpener } from './sql_database';
 import { createSystemUi, type SystemUi } from './system_ui';
@@ -24,6 +26,8 @@ export interface PlatformServices {
   hardwareBack: HardwareBack;
   urlOpener: UrlOpener;
   appExit: AppExit;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotificationPermissions;
 }
 
 export function createPlatformServices(native: boolean): PlatformServices {
@@ -39,6 +43,8 @@ export function createPlatformServices(native: boolean): PlatformServices {
     hardwareBack: createHardwareBack(native),
     urlOpener: createUrlOpener(native),
     appExit: createAppExit(native),
+    pushMessaging: createPushMessaging(native),
+    localNotifications: createLocalNotificationPermissions(native),
   };
 }
 

@@ -1,18 +1,150 @@
-import { locator } from '../../locator';
+import { errorText } from '../exceptions';
 import { ViewState } from '../enums/view_state';
-import { ServiceImpl } from '../services/service';
-import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
+import { ServiceImpl, type Service } from '../services/service';
+import type { WordMap } from '../services/language/language_service_impl';
+import { PreferencesServiceImpl, type PreferencesService } from '../services/sharedpreferences/preferences_service_impl';
+import { locator } from '../../locator';
 import { BaseModel } from './base_model';
 
+export const SALES_PERSON_ONLY_TEXT = 'This is Sales Person App';
+export const PASSWORD_SENT_TEXT = 'New password has sent to registered email address';
+
+// Kept as one literal so it matches exactly what the back office accepts as an address.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export type SignInOutcome = 'signedIn' | 'failed' | 'refused' | 'ignored';
+
+type Prefs = Pick<PreferencesService, 'setAccountPendingApproval' | 'removeCredentials'>;
+
 export class AuthenticationModel extends BaseModel {
-  readonly service: ServiceImpl = locator.get(ServiceImpl);
-  readonly prefs: PreferencesServiceImpl = locator.get(PreferencesServiceImpl);
   email = '';
   password = '';
   errorMessage = '';
+  private signingIn = false;
 
-  constructor() {
+  constructor(
+    private readonly service: Service = locator.get(ServiceImpl),
+    private readonly prefs: Prefs = locator.get(PreferencesServiceImpl),
+  ) {
     super();
-    this.setState(ViewState.Idle);
   }
+
+  private words(pageId: string): WordMap {
+    return this.service.loadAllWordsByApplicationAndPageId({ appId: '8BRV', pageId });
+  }
+
+  get pageStringsSignInMap(): WordMap {
+    return this.words('20437f01');
+  }
+
+  get pageStringsForgetPasswordMap(): WordMap {
+    return this.words('9a50adb9');
+  }
+
+  get pageValidatorMap(): WordMap {
+    return this.words('5a2408ea');
+  }
+
+  validateEmail(value: string): string | undefined {
+    const words = this.pageValidatorMap;
+    if (value.length === 0) return words['bb83b992'] ?? 'Email is required';
+    if (!EMAIL_PATTERN.test(value)) return words['cbb782eb'] ?? 'Please enter the correct email format!';
+    return undefined;
+  }
+
+  validatePassword(value: string): string | undefined {
+    const words = this.pageValidatorMap;
+    if (value.length === 0) return words['544be9d8'] ?? 'Password is required.';
+    if (value.length < 6) return words['a6ce46f5'] ?? 'Password length must be at least 6 characters!';
+    return undefined;
+  }
+
+  async loginUser(): Promise<boolean> {
+    console.log(`Email is : ${this.email}`);
+    this.setState(ViewState.Busy);
+    let result: boolean;
+    try {
+      await this.service.authenticateSalesPerson({ email: this.email, password: this.password });
+      result = true;
+    } catch (error) {
+      const text = errorText(error);
+      console.log(`e.toString()${text}`);
+      console.log(`Authentication Model : ${text}`);
+      this.errorMessage = text;
+      result = false;
+    }
+    this.setState(ViewState.Idle);
+    return result;
+  }
+
+  async getUserRole(): Promise<boolean> {
+    console.log(`Email is : ${this.email}`);
+    this.setState(ViewState.Busy);
+    let result: boolean;
+    try {
+      const role = await this.service.getUserRole();
+      void this.prefs.setAccountPendingApproval(role.isApproved());
+      const name = role.roleName.toLowerCase();
+      result = name.includes('salesperson');
+      console.log(`userrole${String(result)}:${name}`);
+    } catch (error) {
+      const text = errorText(error);
+      console.log(`user role : ${text}`);
+      this.errorMessage = text;
+      result = false;
+    }
+    this.setState(ViewState.Idle);
+    return result;
+  }
+
+  /**
+   * The whole sign-in after the form was saved. A refused account's credentials are removed
+   * before the refusal is shown, so a reload never finds it signed in. A second call while one
+   * runs is ignored (the button shows again for a moment between the two requests).
+   */
+  async signIn(): Promise<SignInOutcome> {
+    if (this.signingIn) return 'ignored';
+    this.signingIn = true;
+    try {
+      const result = await this.loginUser();
+      console.log(`result${String(result)}`);
+      if (!result) return 'failed';
+      if (await this.getUserRole()) return 'signedIn';
+      await this.prefs.removeCredentials();
+      return 'refused';
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async resetPassword(): Promise<boolean> {
+    console.log(`Email is : ${this.email}`);
+    this.setState(ViewState.Busy);
+    let result: boolean;
+    try {
+      await this.service.resetPassword({ email: this.email });
+      result = true;
+    } catch (error) {
+      const text = errorText(error);
+      console.log(`Reset Password  : ${text}`);
+      this.errorMessage = text;
+      result = false;
+    }
+    this.setState(ViewState.Idle);
+    return result;
+  }
+
+  /** Registers the device's push token; not awaited, a failure is left to the global handler. */
+  activatePushNotification(token: string | null, mobileOs: number): void {
+    void this.service.sendDeviceNotificationToken(token, mobileOs);
+  }
+}
+
+/** 1 on Android, 2 on iOS, 0 elsewhere. */
+export function mobileOsCode(systemName: string): number {
+  const name = systemName.toLowerCase();
+  if (name === 'android') return 1;
+  if (name === 'ios') return 2;
+  return 0;
 }

@@ -1,25 +1,66 @@
+import { errorText } from '../exceptions';
 import type { Country } from '../models/country';
-import { ServiceImpl } from '../services/service';
+import { ServiceImpl, type Service } from '../services/service';
+import type { WordMap } from '../services/language/language_service_impl';
 import { locator } from '../../locator';
 import { BaseModel } from './base_model';
 import { ViewState } from '../enums/view_state';
 
 export enum CountrySelectionState {
-  LOADING = 'CountrySelectionState.LOADING',
-  COUNTRY_SELECTED = 'CountrySelectionState.COUNTRY_SELECTED',
-  COUNTRY_NOT_SELECTED = 'CountrySelectionState.COUNTRY_NOT_SELECTED',
-  ERROR = 'CountrySelectionState.ERROR',
+  LOADING = 'LOADING',
+  COUNTRY_NOT_SELECTED = 'COUNTRY_NOT_SELECTED',
+  COUNTRY_SELECTED = 'COUNTRY_SELECTED',
+  ERROR = 'ERROR',
 }
 
 export class CountrySelectionModel extends BaseModel {
-  readonly service: ServiceImpl = locator.get(ServiceImpl);
-  errorMessage?: string;
-  countryPageState: CountrySelectionState = CountrySelectionState.LOADING;
+  errorMessage: string | undefined;
+  countryPageState = CountrySelectionState.LOADING;
   isCountrySaved = false;
   countries: Country[] = [];
 
-  constructor() {
+  constructor(private readonly service: Service = locator.get(ServiceImpl)) {
     super();
     this.setState(ViewState.Idle);
+  }
+
+  get pageStringsCountryMap(): WordMap {
+    return this.service.loadAllWordsByApplicationAndPageId({ appId: '8BRV', pageId: '20437f10' });
+  }
+
+  setCountryPageState(state: CountrySelectionState): void {
+    if (state === this.countryPageState) return;
+    this.countryPageState = state;
+    this.notifyListeners();
+  }
+
+  async loadCountryList(): Promise<void> {
+    this.setCountryPageState(CountrySelectionState.LOADING);
+    try {
+      const countryId = await this.service.initialSelectedCountry();
+      this.isCountrySaved = countryId > 0;
+      if (this.isCountrySaved) {
+        this.setCountryPageState(CountrySelectionState.COUNTRY_SELECTED);
+        return;
+      }
+      this.countries = await this.service.getCountries();
+      console.log(`isCountrySaved : ${String(this.isCountrySaved)}`);
+      this.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED);
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      this.setCountryPageState(CountrySelectionState.ERROR);
+    }
+  }
+
+  saveInitialSelectedCountry(countryId: number): void {
+    try {
+      // Not awaited: a failed write is left to the app's global handler.
+      this.service.saveInitialSelectedCountry({ countryId });
+      this.isCountrySaved = true;
+      this.setCountryPageState(CountrySelectionState.COUNTRY_SELECTED);
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      this.setCountryPageState(CountrySelectionState.ERROR);
+    }
   }
 }

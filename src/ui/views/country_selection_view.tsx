@@ -1,10 +1,98 @@
-// Placeholder until the country screen lands.
-import { PlaceholderPage } from './placeholder_page';
+import { useEffect, type ReactElement } from 'react';
+import type { Country } from '../../core/models/country';
+import { CountrySelectionModel, CountrySelectionState } from '../../core/viewmodels/country_selection_model';
+import { StartupGate } from '../../startup_gate';
+import { useNavigator } from '../router/navigator';
+import { ZelmorDialogs } from '../widgets/zelmor_dialogs';
+import { BaseView } from './base_view';
+import './entry_views.css';
 
-export function CountrySelectionView() {
+export function CountryListItem({ country, onSelected }: { country: Country; onSelected: (country: Country) => void }): ReactElement {
   return (
-    <div data-testid="country-list" className="ion-page">
-      <PlaceholderPage title="Country" screen="CountrySelectionView" />
+    <li>
+      <button type="button" className="country-row" onClick={() => onSelected(country)}>
+        {country.name ?? ''}
+      </button>
+    </li>
+  );
+}
+
+export function CountryListView({ countries, onSelected }: { countries: Country[]; onSelected: (country: Country) => void }): ReactElement {
+  console.log('in List build');
+  if (countries.length === 0) return <></>;
+  return (
+    <ul className="country-list" aria-label="Countries">
+      {countries.map((country, index) => (
+        <CountryListItem key={country.id ?? `i${index}`} country={country} onSelected={onSelected} />
+      ))}
+    </ul>
+  );
+}
+
+function MoveOnToLanding(): ReactElement {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(() => void navigator.pushNamedAndRemoveUntil('landingPage'), 0);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return <></>;
+}
+
+/** The list (or the error card) is the first real screen of a first launch. */
+function Settled({ children }: { children: ReactElement }): ReactElement {
+  useEffect(() => StartupGate.markSettled(), []);
+  return children;
+}
+
+function body(model: CountrySelectionModel): ReactElement {
+  return (
+    <div className="country-body">
+      <h1 className="country-title">{model.pageStringsCountryMap['e22fc5f1'] ?? 'Select Your Country / Region'}</h1>
+      <CountryListView
+        countries={model.countries}
+        onSelected={(country) => {
+          if (country.id !== undefined) model.saveInitialSelectedCountry(country.id);
+        }}
+      />
     </div>
   );
 }
+
+function handleState(model: CountrySelectionModel): ReactElement {
+  switch (model.countryPageState) {
+    case CountrySelectionState.LOADING:
+      return (
+        <div className="entry-centre">
+          <div className="entry-spinner" role="progressbar" aria-label="Loading" />
+        </div>
+      );
+    case CountrySelectionState.COUNTRY_NOT_SELECTED:
+      return <Settled>{body(model)}</Settled>;
+    case CountrySelectionState.COUNTRY_SELECTED:
+      return <MoveOnToLanding />;
+    case CountrySelectionState.ERROR:
+      return (
+        <Settled>
+          {ZelmorDialogs.showErrorDialog(
+            model.errorMessage ?? '',
+            () => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED),
+            () => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED),
+          )}
+        </Settled>
+      );
+  }
+}
+
+export function CountrySelectionView(): ReactElement {
+  return (
+    <BaseView modelType={CountrySelectionModel} onModelReady={(model) => model.loadCountryList()}>
+      {(model) => (
+        <div className="entry-dark" data-testid="country-list">
+          {handleState(model)}
+        </div>
+      )}
+    </BaseView>
+  );
+}
+
+export default CountrySelectionView;

@@ -1,8 +1,128 @@
-// Placeholder until the real screen lands.
-import { MenuModel } from '../../core/viewmodels/menu_model';
+import type { ReactElement } from 'react';
+import { MenuModel, OFFLINE_ROUTES } from '../../core/viewmodels/menu_model';
+import { buildSettings } from '../../flavor_management';
+import { platform } from '../../platform';
+import { useNavigator } from '../router/navigator';
+import type { NavigatorApi } from '../router/navigator_controller';
+import { InternetConnectivityChecker } from '../shared/internet_connectivity_checker';
+import { ZelmorDialogs, showDialog, useDialogClose } from '../widgets/zelmor_dialogs';
 import { BaseView } from './base_view';
-import { PlaceholderPage } from './placeholder_page';
+import './entry_views.css';
 
-export function MenuView() {
-  return <BaseView modelType={MenuModel}>{() => <PlaceholderPage title="Menu" screen="MenuView" />}</BaseView>;
+export const USER_GUIDE_PATH = '/static/guides/salesperson_zq_user_guide.pdf';
+
+function showNetworkError(model: MenuModel): void {
+  void ZelmorDialogs.showSimpleNetworkingErrorDialog(
+    model.dialogWords['e92fc5f9'] ?? 'Looks like you have no internet connection. Check you connection and try again!',
+  );
 }
+
+async function checkInternet(routeName: string, model: MenuModel, navigator: NavigatorApi): Promise<void> {
+  const connected = await InternetConnectivityChecker.isInternetConnected();
+  if (connected || OFFLINE_ROUTES.includes(routeName)) void navigator.pushNamedAndRemoveUntil(routeName);
+  else showNetworkError(model);
+}
+
+async function openPdfUrl(): Promise<void> {
+  const url = buildSettings.staticBaseUrl + USER_GUIDE_PATH;
+  console.log(`url is : ${url}`);
+  if (url === '') return;
+  const opener = platform().urlOpener;
+  if (await opener.canOpen(url)) await opener.open(url);
+}
+
+function LogoutQuestion({ model, navigator }: { model: MenuModel; navigator: NavigatorApi }): ReactElement {
+  const close = useDialogClose();
+  const words = model.dialogWords;
+  return ZelmorDialogs.showConfirmLogoutDialog(
+    words['d45412f9'] ?? 'CANCEL',
+    words['e5cbe232'] ?? 'YES',
+    words['c170022d'] ?? 'Are you sure you want to logout?',
+    () => close(),
+    () => {
+      void model.logout().then((done) => {
+        if (!done) return;
+        close();
+        void navigator.pushNamedAndRemoveUntil('landingPage');
+      });
+    },
+  );
+}
+
+function generateBadgeWidget(text: string | undefined): ReactElement {
+  if (text === undefined) return <span style={{ width: 0, height: 0 }} />;
+  return <span className="menu-badge">{text}</span>;
+}
+
+export function MenuView(): ReactElement {
+  const navigator = useNavigator();
+
+  const onUserGuide = async (model: MenuModel) => {
+    if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);
+    await openPdfUrl();
+  };
+
+  const onLogout = async (model: MenuModel) => {
+    if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);
+    void showDialog(<LogoutQuestion model={model} navigator={navigator} />, { dismissible: false, label: 'Logout' });
+  };
+
+  return (
+    <BaseView
+      modelType={MenuModel}
+      onModelReady={async (model) => {
+        // One after the other; a failure is left to the app's global handler.
+        await model.initPackageInfo();
+        await model.loadNotificationBadges();
+      }}
+    >
+      {(model) => {
+        const items = model.menuItems;
+        return (
+          <div className="menu-page">
+            <div className="menu-bar">
+              <h1 className="menu-title">{model.pageStringsMap['c5aadc40'] ?? 'Menu'}</h1>
+              <button
+                type="button"
+                className="menu-close"
+                aria-label="Close"
+                onClick={() => {
+                  console.log('Close Tapped');
+                  navigator.pop();
+                }}
+              >
+                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                  <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#E1251B" />
+                </svg>
+              </button>
+            </div>
+            <ul className="menu-list">
+              {items.map((item, index) => {
+                const isGuide = index === items.length - 2;
+                const isLogout = index === items.length - 1;
+                const route = item.routeName;
+                if (!isGuide && !isLogout && route !== undefined) console.log(`routeName${route}`);
+                const onTap = () => {
+                  if (isGuide) void onUserGuide(model);
+                  else if (isLogout) void onLogout(model);
+                  else if (route !== undefined) void checkInternet(route, model, navigator);
+                };
+                return (
+                  <li key={item.title + index}>
+                    <button type="button" className="menu-tile" data-route={route ?? ''} onClick={onTap}>
+                      <span>{item.title}</span>
+                      {isGuide || isLogout ? null : generateBadgeWidget(model.badgeFor(route))}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+            <div className="menu-footer">{model.footerText}</div>
+          </div>
+        );
+      }}
+    </BaseView>
+  );
+}
+
+export default MenuView;

@@ -1,8 +1,145 @@
-// Placeholder until the real screen lands.
-import { AuthenticationModel } from '../../../core/viewmodels/authentication_model';
-import { BaseView } from '../base_view';
-import { PlaceholderPage } from '../placeholder_page';
+import { useRef, useState, type ReactElement } from 'react';
+import { ViewState } from '../../../core/enums/view_state';
+import { AuthenticationModel, SALES_PERSON_ONLY_TEXT, mobileOsCode } from '../../../core/viewmodels/authentication_model';
+import { platform } from '../../../platform';
+import { useNavigator } from '../../router/navigator';
+import { imageAsset } from '../../shared/styles';
+import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
+import { ZelmorButtons } from '../../widgets/zelmor_buttons';
+import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
+import { BaseWidget } from '../base_view';
+import '../entry_views.css';
 
-export function SignInView() {
-  return <BaseView modelType={AuthenticationModel}>{() => <PlaceholderPage title="Sign in" screen="SignInView" />}</BaseView>;
+/** Registers this phone's push token for the signed-in promoter; the token is never logged. */
+async function activatePushNotification(model: AuthenticationModel): Promise<void> {
+  const services = platform();
+  const mobileOs = mobileOsCode(await services.deviceInfo.property('systemName'));
+  const token = await services.pushMessaging.getToken();
+  console.log(`activating push notifications, mobileOs ${mobileOs}`);
+  model.activatePushNotification(token, mobileOs);
 }
+
+export function Spinner(): ReactElement {
+  return (
+    <div className="auth-centre">
+      <div className="entry-spinner" role="progressbar" aria-label="Please wait" />
+    </div>
+  );
+}
+
+function passwordIcon(focused: boolean, hidden: boolean): string {
+  if (focused) return hidden ? 'pw_close.svg' : 'pw_open.svg';
+  return hidden ? 'pw_close_inactive.svg' : 'pw_open_inactive.svg';
+}
+
+export function SignInView(): ReactElement {
+  const [model] = useState(() => new AuthenticationModel());
+  const navigator = useNavigator();
+  const [emailText, setEmailText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const onSignInClicked = async () => {
+    const found = { email: model.validateEmail(emailText), password: model.validatePassword(passwordText) };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) return;
+    model.email = emailText;
+    model.password = passwordText;
+    const outcome = await model.signIn();
+    if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage);
+    else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
+    else if (outcome === 'signedIn') {
+      void activatePushNotification(model);
+      void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
+    }
+  };
+
+  return (
+    <BaseWidget model={model}>
+      {(m) => {
+        const words = m.pageStringsSignInMap;
+        return (
+          <div
+            className="auth-page"
+            onClick={(event) => {
+              // A tap outside a control closes the keyboard.
+              if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
+          >
+            {zelmorAuthenticationAppBar(words['02540e84'] ?? 'Sign In')}
+            <form
+              className="auth-form"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                if (m.state !== ViewState.Busy) void onSignInClicked();
+              }}
+            >
+              <label className="auth-field">
+                <span className="auth-field-box">
+                  <input
+                    type="email"
+                    inputMode="email"
+                    autoComplete="username"
+                    placeholder={words['f4686dfc'] ?? 'Email Address'}
+                    aria-label={words['f4686dfc'] ?? 'Email Address'}
+                    value={emailText}
+                    onChange={(e) => setEmailText(e.target.value)}
+                  />
+                </span>
+                {errors.email !== undefined ? <span className="auth-error">{errors.email}</span> : null}
+              </label>
+              <label className="auth-field auth-field-password">
+                <span className="auth-field-box">
+                  <input
+                    ref={passwordRef}
+                    type={hidden ? 'password' : 'text'}
+                    autoComplete="current-password"
+                    placeholder={words['599feb77'] ?? 'Password'}
+                    aria-label={words['599feb77'] ?? 'Password'}
+                    value={passwordText}
+                    onFocus={() => setFocused(true)}
+                    onBlur={() => setFocused(false)}
+                    onChange={(e) => setPasswordText(e.target.value)}
+                  />
+                  <button
+                    type="button"
+                    className="auth-eye"
+                    aria-label={hidden ? 'Show password' : 'Hide password'}
+                    onMouseDown={(e) => e.preventDefault()}
+                    onClick={() => setHidden((h) => !h)}
+                  >
+                    <img src={imageAsset(passwordIcon(focused, hidden))} alt="" />
+                  </button>
+                </span>
+                {errors.password !== undefined ? <span className="auth-error">{errors.password}</span> : null}
+              </label>
+              <div className="auth-gap-16" />
+              {m.state === ViewState.Busy ? (
+                <Spinner />
+              ) : (
+                <div className="auth-wide">{ZelmorButtons.roundedSolidColor(words['f17e85ce'] ?? 'Login', () => void onSignInClicked())}</div>
+              )}
+              <div className="auth-gap-4" />
+              <div className="auth-centre">
+                {ZelmorButtons.registerButton(words['0df6a36f'] ?? 'Forget Password?', () => {
+                  console.log('forget Password Clicked!');
+                  void navigator.pushNamed('ForgetPasswordView');
+                })}
+              </div>
+              <div className="auth-gap-10" />
+              <div className="auth-or">{words['15049c64'] ?? 'or'}</div>
+              <div className="auth-gap-10" />
+              <div className="auth-wide">{ZelmorButtons.roundedWithBorder(words['e24620e3'] ?? 'Create Account', () => void navigator.pushNamed('FirstRegistrationView'))}</div>
+            </form>
+          </div>
+        );
+      }}
+    </BaseWidget>
+  );
+}
+
+export default SignInView;

@@ -1,0 +1,45 @@
+// Shared steps of the entry flows: choose a country, sign in, read the navigation stack.
+import type { Page } from 'playwright-core';
+import type { Standin } from './standin';
+
+export const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
+
+/** The route names of the pages on the stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.$$eval('.nav-page', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+}
+
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__fenwarthTest?.routeName() === n, name);
+}
+
+export async function chooseCountry(page: Page, name = 'Malaysia'): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name: 'Sign In' }).waitFor();
+}
+
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Email Address', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** First launch to a signed-in first page. */
+export async function toSignedIn(page: Page): Promise<void> {
+  await chooseCountry(page);
+  await signIn(page);
+  await waitForRoute(page, 'SalesSubmissionView');
+}
+
+export function requests(standin: Standin, path: string): { method: string; path: string; body: string; headers: Record<string, string> }[] {
+  return standin.control.requests.filter((r) => r.path.includes(path));
+}
+
+export function storage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+  // A plain string: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`(() => {
+    const dump = (s) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i) ?? '').map((k) => [k, s.getItem(k) ?? '']));
+    return { local: dump(localStorage), session: dump(sessionStorage) };
+  })()`);
+}
