@@ -6,6 +6,7 @@ import { MemoryPushMessaging, type PushMessage } from './platform/push_messaging
 import type { NavigatorKey } from './ui/router/navigator';
 import { locator } from './locator';
 import { ServiceImpl } from './core/services/service';
+import { deliverTestCode } from './platform/barcode_scanner';
 import { MtmImpl, type MtmFields } from './core/models/mtm';
 import { SerialImpl, type SerialFields } from './core/models/serial';
 
@@ -36,6 +37,8 @@ export interface FenwarthTestHook {
   pressHardwareBack(): boolean;
   /** How many pages the navigator holds. */
   stackDepth(): number;
+  /** Feeds a code to the open camera scanner as if decoded; false when no scanner is open. */
+  scanCode(code: string): boolean;
 }
 
 declare global {
@@ -94,5 +97,6 @@ export function installTestHook(services: PlatformServices, navKey: NavigatorKey
         invoiceDate: i.invoiceDate,
         images: [i.invoiceImage1, i.invoiceImage2, i.invoiceImage3, i.invoiceImage4, i.invoiceImage5].map((x) => x ?? ''),
       })),
+    scanCode: (code) => deliverTestCode(code),
   };
 }

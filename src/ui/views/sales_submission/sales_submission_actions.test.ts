@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SalesSubmissionState } from '../../../core/enums/sales_submission_state';
+import { SubmissionType } from '../../../core/enums/submission_type';
+import { MtmImpl } from '../../../core/models/mtm';
+import { SerialImpl } from '../../../core/models/serial';
+import type { Service } from '../../../core/services/service';
+import { SalesSubmissionModel, type BarcodeEntryRequest, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
+import { invoiceRouteName, onAddManualBarcode, onNext, runScanRequest } from './sales_submission_actions';
+
+function setup({ online = true, isMTM = false, imeiDisable = false, notShowGuide = true, answerYes = true, proceed = true } = {}) {
+  const checkSerial = vi.fn(async ({ serialNo }: { serialNo: string }) => new SerialImpl({ serialNo, status: 'SCANNED', errorMessage: '' }));
+  const service = {
+    loadAllWordsByApplicationAndPageId: () => ({}),
+    getNotShowScanGuide: async () => notShowGuide,
+    checkSerial,
+    checkMTM: vi.fn(async ({ mtmNo }: { mtmNo: string }) => new MtmImpl({ mtmNo })),
+  } as unknown as Service;
+  const connection = { online };
+  const model = new SalesSubmissionModel(service, async () => connection.online);
+  model.isMTM = isMTM;
+  model.imeiDisable = imeiDisable;
+  const entries: BarcodeEntryRequest[] = [];
+  const ui: SalesSubmissionUi = {
+    openScanner: vi.fn(async () => {}),
+    openQuantityDialog: vi.fn(async () => {}),
+    openBarcodeEntryDialog: vi.fn(async (r: BarcodeEntryRequest) => void entries.push(r)),
+    askOfflineConfirmation: vi.fn(async (_m: string, _n: string, _y: string, onYes: () => void) => {
+      if (answerYes) onYes();
+    }),
+    confirmProceed: vi.fn(async () => proceed),
+    pushNamed: vi.fn(),
+  };
+  return { model, ui, entries, checkSerial, connection };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('scan request', () => {
+  it.each([
+    // online, MTM, asked, camera opened
+    [true, false, false, true],
+    [true, true, false, true],
+    [false, true, false, false],
+    [false, false, true, true],
+  ])('online=%s MTM=%s: asked=%s camera=%s', async (online, isMTM, asked, camera) => {
+    const { model, ui } = setup({ online, isMTM });
+    await runScanRequest(model, ui);
+    await flush();
+    expect(vi.mocked(ui.askOfflineConfirmation).mock.calls.length).toBe(asked ? 1 : 0);
+    expect(vi.mocked(ui.openScanner).mock.calls.length).toBe(camera ? 1 : 0);
+  });
+
+  it('offline, a NO is asked once: the next tap goes straight on', async () => {
+    const { model, ui } = setup({ online: false, answerYes: false });
+    await runScanRequest(model, ui);
+    expect(ui.openScanner).not.toHaveBeenCalled();
+    await runScanRequest(model, ui);
+    expect(ui.askOfflineConfirmation).toHaveBeenCalledTimes(1);
+    expect(ui.openScanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline with the guide wanted shows the guide after YES', async () => {
+    const { model, ui } = setup({ online: false, notShowGuide: false });
+    await runScanRequest(model, ui);
+    await flush();
+    expect(model.salesSubmissionState).toBe(SalesSubmissionState.SCAN_BARCODE_GUIDE);
+  });
+});
+
+describe('manual entry', () => {
+  it('online in a serial mode checks the keyed code as typed (no last-8 rule)', async () => {
+    const { model, ui, entries, checkSerial } = setup();
+    await onAddManualBarcode(model, ui);
+    expect(entries[0]).toMatchObject({ explanation: 'Key in the serial / IMEI number', doneText: 'DONE', cancelText: 'CANCEL', isMTM: false });
+    entries[0]!.onBarcodeScanned('123456789012');
+    await flush();
+    expect(checkSerial).toHaveBeenCalledWith({ serialNo: '123456789012' });
+  });
+
+  it('online in MTM mode goes to the MTM path', async () => {
+    const { model, ui, entries } = setup({ isMTM: true });
+    await onAddManualBarcode(model, ui);
+    expect(entries[0]!.explanation).toBe('Key in the MTM number');
+    entries[0]!.onBarcodeScanned('20XKA01QMY');
+    await flush();
+    expect(ui.openQuantityDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline in MTM mode does nothing', async () => {
+    const { model, ui } = setup({ online: false, isMTM: true });
+    await onAddManualBarcode(model, ui);
+    expect(ui.askOfflineConfirmation).not.toHaveBeenCalled();
+    expect(ui.openBarcodeEntryDialog).not.toHaveBeenCalled();
+  });
+
+  it('offline asks once (shared with the scan button), then lists the keyed serial unchecked', async () => {
+    const { model, ui, entries, checkSerial } = setup({ online: false, answerYes: false });
+    await runScanRequest(model, ui);
+    await onAddManualBarcode(model, ui);
+    expect(ui.askOfflineConfirmation).toHaveBeenCalledTimes(1);
+    entries[0]!.onBarcodeScanned('FW100001');
+    expect(checkSerial).not.toHaveBeenCalled();
+    expect(model.barcodeList.map((s) => [s.serialNo, s.status])).toEqual([['FW100001', 'OFFLINE']]);
+  });
+});
+
+describe('NEXT', () => {
+  const serial = () => new SerialImpl({ serialNo: 'FW1', status: 'SCANNED' });
+
+  it('serial mode hands the list over, repeats included', async () => {
+    const { model, ui } = setup();
+    const a = serial();
+    model.barcodeList.push(a, a);
+    await onNext(model, ui);
+    expect(ui.pushNamed).toHaveBeenCalledWith(invoiceRouteName, { list: [a, a], type: SubmissionType.SERIAL });
+    expect(ui.confirmProceed).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])('with nothing listed does nothing (MTM=%s)', async (isMTM) => {
+    const { model, ui } = setup({ isMTM });
+    await onNext(model, ui);
+    expect(ui.pushNamed).not.toHaveBeenCalled();
+    expect(ui.confirmProceed).not.toHaveBeenCalled();
+  });
+
+  it('MTM mode with only IMEIs asks and hands over an empty MTM list', async () => {
+    const { model, ui } = setup({ isMTM: true });
+    const imei = serial();
+    model.barcodeList.push(imei);
+    await onNext(model, ui);
+    expect(ui.confirmProceed).toHaveBeenCalledWith('Proceed to submit', 'CANCEL', 'YES');
+    expect(ui.pushNamed).toHaveBeenCalledWith(invoiceRouteName, { imeilist: [imei], list: [], type: SubmissionType.MTM });
+  });
+
+  it('MTM mode, CANCEL stays', async () => {
+    const { model, ui } = setup({ isMTM: true, proceed: false });
+    model.mtmList.push(new MtmImpl({ mtmNo: 'X', quantity: 2 }));
+    await onNext(model, ui);
+    expect(ui.pushNamed).not.toHaveBeenCalled();
+  });
+});
