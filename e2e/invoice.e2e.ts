@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../standin/state';
 import { run, test, waitForApp, type E2eContext } from './support/harness';
-import { waitForRoute } from './support/entry';
+import { requests, waitForRoute } from './support/entry';
 import { seedSession } from './support/session';
 
 const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
@@ -295,6 +295,9 @@ test('a slow back end: progress the whole time, back refused with the notice, on
 test('a failed profile load shows the form without the guide, and the server message in a dialog', async (ctx) => {
   const { page } = ctx;
   await start(ctx);
+  // The sales-submission page below reads the profile too: let it finish before the fault is set.
+  for (let i = 0; i < 100 && requests(ctx.standin, '/api/user-profiles/app/salesperson').length === 0; i++) await page.waitForTimeout(50);
+  await page.waitForLoadState('networkidle');
   await control(ctx, 'fault', { path: '/user-profiles/app/salesperson', kind: 'envelope', resultCode: 1, message: 'Profile service down', once: true });
   await openInvoice(page, serialSale);
   const dialog = page.getByRole('dialog', { name: 'Error' });
