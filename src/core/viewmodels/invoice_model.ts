@@ -25,6 +25,7 @@ export const offlineNoticeWordId = '5c0ff1e1';
 export const offlineNoticeFallback =
   'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 export const requiredFieldsFallback = 'Invoice photo, invoice number and invoice date are required.';
+export const sellOutUnconfirmedText = 'The server did not confirm the sell-out. Please try again.';
 export const submissionInProgressText = 'Submission in progress, please DO NOT kill the app or data will be lost!';
 
 type Text = string | null;
@@ -386,11 +387,9 @@ export class InvoiceModel extends BaseModel {
         console.log(`mtmList ${mtms.map(String).join(', ')}`);
         const status = await this.service.submitMtmSalesSellOut({ salesSellOut: sellOutText(mtms), ...invoice });
         console.log(`sell-out result ${String(status)}`);
-        // Without a status the back end did not confirm the sell-out: nothing more is sent.
-        if (status === null || status === undefined) {
-          this.endSubmission(InvoiceDetailState.SUCCESSFUL);
-          return;
-        }
+        // Without a status the back end has not confirmed the sell-out: that is no success, so
+        // nothing more is sent, the promoter sees why, and NEXT sends the sell-out again.
+        if (typeof status !== 'string') throw new FetchDataException(sellOutUnconfirmedText, '0');
         this.sellOutAccepted = true;
       }
       // The serials of the same sale are part of it: the result page waits for them, and a
