@@ -10,6 +10,7 @@ import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
 import {
   InvoiceModel,
+  invoiceDateText,
   invoiceDateWindow,
   offlineNoticeFallback,
   parseGraceDays,
@@ -240,6 +241,13 @@ describe.each(['Asia/Kuala_Lumpur', 'America/Los_Angeles'])('the invoice date wi
     expect(ymd(window.firstDate)).toEqual(first);
     expect([window.firstDate.getHours(), window.firstDate.getMinutes()]).toEqual([0, 0]);
     expect(window.lastDate).toBe(now);
+  });
+
+  it.each([
+    [0, 0],
+    [23, 59],
+  ])('the day sent for 5 March 2024 at %i:%i is 2024-03-05', (hours, minutes) => {
+    expect(invoiceDateText(new Date(2024, 2, 5, hours, minutes))).toBe('2024-03-05');
   });
 
   it.each([
