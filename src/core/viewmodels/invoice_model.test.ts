@@ -603,6 +603,18 @@ describe('while a submission runs', () => {
     expect(shown.slice(-2)).toEqual([`${InvoiceDetailState.APICALL}/false`, `${InvoiceDetailState.SUCCESSFUL}/false`]);
   });
 
+  it.each([
+    ['accepted online', true],
+    ['stored offline', false],
+  ])('a sale %s is not sent again by a late NEXT before the page has gone', async (_name, online) => {
+    const { service, ui, model } = setUp({ online });
+    await fillForm(model, ui);
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    model.setInvoiceDetailState(InvoiceDetailState.IDLE);
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(service.addSalesCalls.length + service.offlineCalls.length).toBe(1);
+  });
+
   it('refuses to be left already while the checks run, before any flag is set', async () => {
     const { service, ui, model } = setUp();
     await fillForm(model, ui);

@@ -141,6 +141,8 @@ export class InvoiceModel extends BaseModel {
   private validating = false;
   /** The sell-out of this sale was accepted; a retry sends only the serials. */
   private sellOutAccepted = false;
+  /** The sale was accepted or stored: the page is leaving, and it is never sent again. */
+  private saleDone = false;
 
   constructor(service?: InvoiceService, deps: Partial<InvoiceModelDeps> = {}) {
     super();
@@ -301,7 +303,7 @@ export class InvoiceModel extends BaseModel {
 
   async validatePage(type: string, serials: readonly Serial[], mtms?: readonly MTM[] | null): Promise<void> {
     // One sale is sent once: a tap while the first run is still going does nothing.
-    if (this.isSubmissionRunning) return;
+    if (this.isSubmissionRunning || this.saleDone) return;
     this.validating = true;
     try {
       console.log(`invoiceNumber ${this.invoiceNumber} invoiceDate ${String(this.invoiceDate)} imageFile1 ${this.imageFile1?.name ?? 'null'}`);
@@ -357,6 +359,7 @@ export class InvoiceModel extends BaseModel {
 
   private endSubmission(state: InvoiceDetailState, error?: unknown): void {
     if (error !== undefined) this.error = error;
+    if (state === InvoiceDetailState.SUCCESSFUL || error instanceof SalesSubmissionOfflineException) this.saleDone = true;
     this.setisAPIcall(false);
     this.ui?.dismissToast();
     this.setInvoiceDetailState(state);
