@@ -140,6 +140,8 @@ test('a serial sale from the guide to the result page, with a compressed photo',
   assert.equal(await page.getByRole('dialog').count(), 0);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByTestId('zoom-area').waitFor({ state: 'detached' });
+  // With the first slot filled, the third may be filled before the second.
+  await addPhoto(page, 3, await pictureOf(page, 600, 900));
 
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('INV-E2E-1');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -153,7 +155,8 @@ test('a serial sale from the guide to the result page, with a compressed photo',
   assert.deepEqual(body['serialArray'], ['FW100001', 'FW100002']);
   assert.equal(body['invoiceNumber'], 'INV-E2E-1');
   assert.equal(body['invoiceDate'], today);
-  assert.deepEqual([body['invoiceImage2'], body['invoiceImage3'], body['invoiceImage4'], body['invoiceImage5']], [null, null, null, null]);
+  assert.deepEqual([body['invoiceImage2'], body['invoiceImage4'], body['invoiceImage5']], [null, null, null]);
+  assert.deepEqual(jpegSize(Buffer.from(String(body['invoiceImage3']), 'base64')), { width: 600, height: 900 });
   const jpeg = Buffer.from(String(body['invoiceImage1']), 'base64');
   assert.deepEqual(jpegSize(jpeg), { width: 1920, height: 1440 });
   assert.doesNotMatch(String(body['invoiceImage1']), /^data:|\s/);

@@ -10,10 +10,12 @@ import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
 import {
   InvoiceModel,
+  invoiceDateText,
   invoiceDateWindow,
   offlineNoticeFallback,
   parseGraceDays,
   requiredFieldsFallback,
+  sellOutUnconfirmedText,
   sellOutText,
   uniqueSerialNumbers,
   type AddSalesArgs,
@@ -39,7 +41,7 @@ class FakeService implements InvoiceService {
   sellOutCalls: SellOutArgs[] = [];
   offlineCalls: OfflineSaleArgs[] = [];
   addSalesResults: (unknown | Error)[] = [];
-  sellOutResult: string | null | Error = 'OK';
+  sellOutResult: string | null | undefined | Error = 'OK';
   offlineResult: Error | undefined;
   guideTurnedOff = 0;
   words: Record<string, Record<string, string>> = {};
@@ -239,6 +241,13 @@ describe.each(['Asia/Kuala_Lumpur', 'America/Los_Angeles'])('the invoice date wi
     expect(ymd(window.firstDate)).toEqual(first);
     expect([window.firstDate.getHours(), window.firstDate.getMinutes()]).toEqual([0, 0]);
     expect(window.lastDate).toBe(now);
+  });
+
+  it.each([
+    [0, 0],
+    [23, 59],
+  ])('the day sent for 5 March 2024 at %i:%i is 2024-03-05', (hours, minutes) => {
+    expect(invoiceDateText(new Date(2024, 2, 5, hours, minutes))).toBe('2024-03-05');
   });
 
   it.each([
@@ -469,12 +478,24 @@ describe('the path a sale takes', () => {
     expect(model.errorMessage).toBe(noConnection);
   });
 
-  it('a sell-out answered without a status sends no serials', async () => {
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a sell-out answered with a %s status is no success: error, no serials, and NEXT sends it again', async (_name, status) => {
     const { service, ui, model } = setUp();
-    service.sellOutResult = null;
+    service.sellOutResult = status;
     await fillForm(model, ui);
     await model.validatePage(SubmissionType.MTM, serials, [mtm(1, 1)]);
     expect(service.addSalesCalls).toHaveLength(0);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toBe(sellOutUnconfirmedText);
+    expect(model.getisAPIcall).toBe(false);
+    expect([model.imageFile1?.name, model.invoiceNumber]).toEqual(['one.jpg', 'INV-1']);
+
+    service.sellOutResult = 'SUCCESS';
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(1, 1)]);
+    expect(service.sellOutCalls).toHaveLength(2);
+    expect(service.addSalesCalls).toHaveLength(1);
     expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
   });
 
@@ -561,6 +582,37 @@ describe('while a submission runs', () => {
     expect(model.isSubmissionRunning).toBe(false);
     expect(service.offlineCalls.length + service.sellOutCalls.length).toBe(online && type === SubmissionType.SERIAL ? 0 : 1);
     expect(service.addSalesCalls.length).toBe(online ? 1 : 0);
+  });
+
+  it.each([
+    ['online', SubmissionType.SERIAL, undefined],
+    ['MTM with serials', SubmissionType.MTM, [mtm(3, 2)]],
+  ] as const)('%s: the in-progress notice shows until the last call has answered', async (_name, type, mtms) => {
+    const { service, ui, model } = setUp();
+    await fillForm(model, ui);
+    const seen: string[] = [];
+    model.addListener(() => seen.push(`${model.invoiceDetailState}/${model.getisAPIcall}`));
+    await model.validatePage(type, serials, mtms);
+    // Anything still running on its own would notify after this.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(service.addSalesCalls).toHaveLength(1);
+    const shown = seen.slice(seen.indexOf(`${InvoiceDetailState.APICALL}/true`));
+    expect(shown.length).toBeGreaterThan(0);
+    // The flag drops just before the result page: nothing else may show in between.
+    expect(shown.slice(0, -2).every((s) => s === `${InvoiceDetailState.APICALL}/true`)).toBe(true);
+    expect(shown.slice(-2)).toEqual([`${InvoiceDetailState.APICALL}/false`, `${InvoiceDetailState.SUCCESSFUL}/false`]);
+  });
+
+  it.each([
+    ['accepted online', true],
+    ['stored offline', false],
+  ])('a sale %s is not sent again by a late NEXT before the page has gone', async (_name, online) => {
+    const { service, ui, model } = setUp({ online });
+    await fillForm(model, ui);
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    model.setInvoiceDetailState(InvoiceDetailState.IDLE);
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(service.addSalesCalls.length + service.offlineCalls.length).toBe(1);
   });
 
   it('refuses to be left already while the checks run, before any flag is set', async () => {

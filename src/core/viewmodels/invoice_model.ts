@@ -25,6 +25,7 @@ export const offlineNoticeWordId = '5c0ff1e1';
 export const offlineNoticeFallback =
   'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 export const requiredFieldsFallback = 'Invoice photo, invoice number and invoice date are required.';
+export const sellOutUnconfirmedText = 'The server did not confirm the sell-out. Please try again.';
 export const submissionInProgressText = 'Submission in progress, please DO NOT kill the app or data will be lost!';
 
 type Text = string | null;
@@ -140,6 +141,8 @@ export class InvoiceModel extends BaseModel {
   private validating = false;
   /** The sell-out of this sale was accepted; a retry sends only the serials. */
   private sellOutAccepted = false;
+  /** The sale was accepted or stored: the page is leaving, and it is never sent again. */
+  private saleDone = false;
 
   constructor(service?: InvoiceService, deps: Partial<InvoiceModelDeps> = {}) {
     super();
@@ -300,7 +303,7 @@ export class InvoiceModel extends BaseModel {
 
   async validatePage(type: string, serials: readonly Serial[], mtms?: readonly MTM[] | null): Promise<void> {
     // One sale is sent once: a tap while the first run is still going does nothing.
-    if (this.isSubmissionRunning) return;
+    if (this.isSubmissionRunning || this.saleDone) return;
     this.validating = true;
     try {
       console.log(`invoiceNumber ${this.invoiceNumber} invoiceDate ${String(this.invoiceDate)} imageFile1 ${this.imageFile1?.name ?? 'null'}`);
@@ -356,6 +359,7 @@ export class InvoiceModel extends BaseModel {
 
   private endSubmission(state: InvoiceDetailState, error?: unknown): void {
     if (error !== undefined) this.error = error;
+    if (state === InvoiceDetailState.SUCCESSFUL || error instanceof SalesSubmissionOfflineException) this.saleDone = true;
     this.setisAPIcall(false);
     this.ui?.dismissToast();
     this.setInvoiceDetailState(state);
@@ -386,11 +390,9 @@ export class InvoiceModel extends BaseModel {
         console.log(`mtmList ${mtms.map(String).join(', ')}`);
         const status = await this.service.submitMtmSalesSellOut({ salesSellOut: sellOutText(mtms), ...invoice });
         console.log(`sell-out result ${String(status)}`);
-        // Without a status the back end did not confirm the sell-out: nothing more is sent.
-        if (status === null || status === undefined) {
-          this.endSubmission(InvoiceDetailState.SUCCESSFUL);
-          return;
-        }
+        // Without a status the back end has not confirmed the sell-out: that is no success, so
+        // nothing more is sent, the promoter sees why, and NEXT sends the sell-out again.
+        if (typeof status !== 'string') throw new FetchDataException(sellOutUnconfirmedText, '0');
         this.sellOutAccepted = true;
       }
       // The serials of the same sale are part of it: the result page waits for them, and a

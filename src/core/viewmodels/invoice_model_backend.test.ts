@@ -139,3 +139,36 @@ describe('without a connection', () => {
     });
   });
 });
+
+describe('an MTM sale that the back end does not fully accept', () => {
+  const lines = () => [new MtmImpl({ id: 501, quantity: 2 })];
+
+  async function filledModel(): Promise<InvoiceModel> {
+    const model = await readyModel();
+    await model.takePhotoBy('gallery', 0);
+    model.setInvoiceNumber('INV-M');
+    model.setDate(new Date(2024, 2, 5));
+    return model;
+  }
+
+  it('a sell-out answer without a status shows an error and sends no serials', async () => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sell-out/create-by-salesperson', kind: 'nonjson', body: '{"resultCode":0,"content":{}}', once: true });
+    await model.validatePage(SubmissionType.MTM, serials, lines());
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).not.toBe('');
+    expect(bodiesOf('/sales/add')).toEqual([]);
+  });
+
+  it('refused serials show the refusal, and NEXT then posts only the serials', async () => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sales/add', kind: 'envelope', resultCode: 1, message: 'Serial FW100002 is already claimed', once: true });
+    await model.validatePage(SubmissionType.MTM, serials, lines());
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toBe('Serial FW100002 is already claimed');
+
+    await model.validatePage(SubmissionType.MTM, serials, lines());
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+    expect(standin.control.requests.map((r) => r.path)).toEqual(['/api/sell-out/create-by-salesperson', '/api/sales/add', '/api/sales/add']);
+  });
+});
