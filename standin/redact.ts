@@ -18,3 +18,13 @@ export function redactHeaders(headers: Record<string, string>): Record<string, s
   if (out['authorization'] !== undefined) out['authorization'] = out['authorization'].split(' ')[0] + ' <redacted>';
   return out;
 }
+
+/** Long texts (invoice photos) are cut in the log so it stays readable. */
+export function shortenForLog(value: unknown, limit = 120): unknown {
+  if (typeof value === 'string') return value.length > limit ? `${value.slice(0, 40)}…(${value.length} chars)` : value;
+  if (Array.isArray(value)) return value.map((v) => shortenForLog(v, limit));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, shortenForLog(v, limit)]));
+  }
+  return value;
+}

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { buildRouter } from './routes/index.ts';
 import { fail, type Envelope, type RouteContext, type RouteDef } from './router.ts';
 import { StandinState, type Fault } from './state.ts';
-import { redact, redactHeaders } from './redact.ts';
+import { redact, redactHeaders, shortenForLog } from './redact.ts';
 
 export const API_PREFIX = '/api';
 export const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
@@ -92,7 +92,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const fault = state.takeFault(rawPath, API_PREFIX);
       if (fault && (await applyFault(fault, req, res))) return;
       const envelope = await api(method, rawPath.slice(API_PREFIX.length), headers, bodyText);
-      log(`  -> ${JSON.stringify(redact(envelope))}`);
+      log(`  -> ${JSON.stringify(shortenForLog(redact(envelope)))}`);
       sendJson(res, fault?.kind === 'status' ? (fault.status ?? 200) : 200, envelope);
       return;
     }
@@ -324,7 +324,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function logBody(text: string): string {
   try {
-    return JSON.stringify(redact(JSON.parse(text)));
+    return JSON.stringify(shortenForLog(redact(JSON.parse(text))));
   } catch {
     return '<body not JSON>';
   }
