@@ -38,28 +38,47 @@ class Listeners {
   }
 }
 
-type NativePlugin = typeof import('@capacitor/inappbrowser').InAppBrowser;
+type PluginModule = typeof import('@capacitor/inappbrowser');
+/** The parts of the plugin's module this browser uses (a fake stands in for it in tests). */
+export type InAppBrowserModule = Pick<PluginModule, 'DefaultWebViewOptions' | 'DefaultAndroidWebViewOptions' | 'DefaultiOSWebViewOptions'> & {
+  InAppBrowser: Pick<PluginModule['InAppBrowser'], 'openInWebView' | 'close' | 'addListener'>;
+};
 
 export class CapacitorInAppBrowser implements InAppBrowser {
   readonly inPage = false;
   private loaded = new Listeners();
   private closed = new Listeners();
-  private plugin?: Promise<NativePlugin>;
+  private plugin?: Promise<InAppBrowserModule>;
+  /** The page the native view shows now, as its navigation events report it. */
+  private current?: string;
+  private reopening = false;
 
-  private load(): Promise<NativePlugin> {
-    this.plugin ??= import('@capacitor/inappbrowser').then(async (m) => {
+  constructor(private readonly loadModule: () => Promise<InAppBrowserModule> = () => import('@capacitor/inappbrowser')) {}
+
+  private load(): Promise<InAppBrowserModule> {
+    this.plugin ??= this.loadModule().then(async (m) => {
       await m.InAppBrowser.addListener('browserPageLoaded', () => this.loaded.fire());
-      await m.InAppBrowser.addListener('browserClosed', () => this.closed.fire());
-      return m.InAppBrowser;
+      await m.InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+        if (data.url) this.current = data.url;
+      });
+      await m.InAppBrowser.addListener('browserClosed', () => {
+        // Our own close for a reload is not the user leaving the page.
+        if (!this.reopening) this.closed.fire();
+      });
+      return m;
     });
     return this.plugin;
   }
 
   async open(url: string): Promise<void> {
     if (!isWebAddress(url)) throw new RefusedAddressError(url);
-    const m = await import('@capacitor/inappbrowser');
-    const plugin = await this.load();
-    await plugin.openInWebView({
+    this.current = url;
+    await this.show(url);
+  }
+
+  private async show(url: string): Promise<void> {
+    const m = await this.load();
+    await m.InAppBrowser.openInWebView({
       url,
       options: {
         ...m.DefaultWebViewOptions,
@@ -76,11 +95,29 @@ export class CapacitorInAppBrowser implements InAppBrowser {
     });
   }
 
-  // The native view carries its own navigation bar.
+  // The native view carries its own back and forward buttons.
   attach(): void {}
   goBack(): void {}
   goForward(): void {}
-  reload(): void {}
+
+  /**
+   * The plugin cannot reload its view from outside: the view is closed and opened again on the
+   * page it showed last (a web address only).
+   */
+  reload(): void {
+    const url = this.current;
+    if (url === undefined || !isWebAddress(url) || this.reopening) return;
+    this.reopening = true;
+    void (async () => {
+      try {
+        const m = await this.load();
+        await m.InAppBrowser.close().catch(() => undefined);
+        await this.show(url);
+      } finally {
+        this.reopening = false;
+      }
+    })();
+  }
 
   onLoaded(listener: () => void): () => void {
     return this.loaded.add(listener);

@@ -2,6 +2,7 @@
 // and the interface words through. It reads the token and locale a call needs, builds the
 // request body and delegates; errors reach the caller unchanged.
 import { locator } from '../../locator';
+import { printWrapped } from '../print_wrapper';
 import type { Bank } from '../models/bank';
 import type { Country } from '../models/country';
 import type { Gender } from '../models/gender';
@@ -478,7 +479,8 @@ export class ServiceImpl implements Service {
       invoiceImage4: args.invoiceImage4,
       invoiceImage5: args.invoiceImage5,
     });
-    console.log(`invoice object is : ${JSON.stringify(invoice.toMapForDatabase())}`);
+    // The row form holds the photos' texts: far too long for one log line.
+    printWrapped(`invoice object is : ${JSON.stringify(invoice.toMapForDatabase())}`);
     console.log('sending to _databaseLayer');
     try {
       await this.databaseService.addInvoice(invoice);

@@ -217,6 +217,18 @@ describe('offline sales', () => {
     expect(invoice?.id).toBeGreaterThan(0);
   });
 
+  it('logs a stored sale with long photo texts in pieces of at most 800 characters', async () => {
+    const photo = 'P'.repeat(2000);
+    await wiring.service.addSalesOffline({ serialArray: ['FW1'], invoiceDate: new Date(2021, 2, 7), invoiceImage1: photo });
+    const start = logs.findIndex((line) => line.startsWith('invoice object is : '));
+    expect(start).toBeGreaterThanOrEqual(0);
+    const end = logs.indexOf('sending to _databaseLayer');
+    const pieces = logs.slice(start, end);
+    expect(pieces.length).toBeGreaterThan(2);
+    for (const piece of pieces) expect(piece.length).toBeLessThanOrEqual(800);
+    expect(pieces.join('')).toContain(photo);
+  });
+
   it('an empty store reads as an empty list', async () => {
     await expect(wiring.service.loadAllOfflineSubmissions()).resolves.toEqual([]);
   });

@@ -25,6 +25,7 @@ import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } f
 import { FormatException, TimeoutException } from './http_errors';
 import { fillPath } from './path_segment';
 import { redactedJson, redactedJsonText } from './log_redaction';
+import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
 export const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
@@ -690,8 +691,9 @@ function plainHeaders(userAgent: string, locale: string | undefined): Headers {
   };
 }
 
+// Bodies and envelopes run long; the phone's log would cut them.
 function log(line: string): void {
-  console.log(line);
+  printWrapped(line);
 }
 
 /** The charset the content type names; UTF-8 when it names none. */
