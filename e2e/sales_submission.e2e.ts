@@ -219,6 +219,30 @@ test('NEXT in serial mode hands the list, repeats included, to the invoice page'
   assert.deepEqual(sentBody(ctx, '/sales/add')['serialArray'], ['FW100001', '356938035643809']);
 });
 
+test('with a long list the add and NEXT buttons stay on screen, over the rows', async (ctx) => {
+  const { page } = ctx;
+  await openScreen(ctx);
+  for (let i = 0; i < 7; i++) {
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await idle(page);
+  }
+  await screen(page).getByText('Total 7 item(s)').waitFor();
+  const viewport = page.viewportSize()!;
+  for (const name of ['Add', 'NEXT']) {
+    const button = screen(page).getByRole('button', { name, exact: true });
+    const box = (await button.boundingBox())!;
+    assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `${name} is off screen at ${box.y}`);
+    // Nothing covers it: a tap at its centre lands on the button.
+    const hit = await button.evaluate((b, { x, y }) => b.contains(document.elementFromPoint(x, y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    assert.ok(hit, `a tap on ${name} lands on something else`);
+  }
+  // Still there once the list has been scrolled to its end.
+  await page.getByTestId('nested-scroll-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const next = (await screen(page).getByRole('button', { name: 'NEXT' }).boundingBox())!;
+  assert.ok(next.y + next.height <= viewport.height);
+});
+
 test('offline: asked once, then serials are listed unchecked as offline', async (ctx) => {
   const { page } = ctx;
   await openScreen(ctx);

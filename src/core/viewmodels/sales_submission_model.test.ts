@@ -278,6 +278,18 @@ describe('MTM code', () => {
     expect(line.quantity).toBe(12);
   });
 
+  it('an MTM check that ends after the screen went away opens no dialog', async () => {
+    const { model, fake, ui } = setup({ isMTM: true });
+    let finish!: (m: MTM) => void;
+    fake.checkMTM.mockReturnValueOnce(new Promise<MTM>((r) => (finish = r)));
+    const running = model.launchMTNScanner('20XKA01QMY', ui);
+    await new Promise((r) => setTimeout(r, 0));
+    model.dispose();
+    finish(new MtmImpl({ mtmNo: '20XKA01QMY' }));
+    await running;
+    expect(ui.openQuantityDialog).not.toHaveBeenCalled();
+  });
+
   it('a failed MTM check shows the error and opens no dialog', async () => {
     const { model, fake, ui } = setup({ isMTM: true });
     fake.checkMTM.mockRejectedValueOnce(new FetchDataException('MTM not found'));
@@ -411,6 +423,15 @@ describe('scanning guide', () => {
     await later.checkIfShowScanGuide(ui, false, false);
     expect(later.salesSubmissionState).toBe(SalesSubmissionState.IDLE);
     expect(ui.openScanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('the camera page does not open when the screen went away while the preference was read', async () => {
+    const { model, fake, ui } = setup();
+    fake.notShowScanGuide.value = true;
+    const running = model.checkIfShowScanGuide(ui, false, false);
+    model.dispose();
+    await running;
+    expect(ui.openScanner).not.toHaveBeenCalled();
   });
 
   it('forward without the box stores nothing', () => {

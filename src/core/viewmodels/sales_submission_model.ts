@@ -281,6 +281,8 @@ export class SalesSubmissionModel extends BaseModel {
   }
 
   launchMtmQuantityDialog(code: string, ui: SalesSubmissionUi): Promise<void> {
+    // A check that ends after the screen has gone must not open a dialog over another page.
+    if (this.isDisposed) return Promise.resolve();
     return ui.openQuantityDialog({
       title: wordOr(this.pageStringsMap, '80d65015', 'Key in Quantity'),
       mtmCode: code.toUpperCase(),
@@ -294,6 +296,7 @@ export class SalesSubmissionModel extends BaseModel {
   }
 
   launchEditingMTNDialog(mtmCode: string, ui: SalesSubmissionUi, quantity: number): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
     return ui.openQuantityDialog({
       title: wordOr(this.pageStringsMap, '80d65015', 'Key in Quantity'),
       mtmCode,
@@ -344,6 +347,7 @@ export class SalesSubmissionModel extends BaseModel {
         this.setSalesSubmissionState(SalesSubmissionState.SCAN_BARCODE_GUIDE);
         return;
       }
+      if (this.isDisposed) return;
       await ui.openScanner();
     } catch (error) {
       this.fail(error);
