@@ -113,6 +113,20 @@ test('logout asks, ignores the backdrop, withdraws the push token and keeps coun
   }
 });
 
+test('the user guide opens outside the app from the static host', async ({ page, open, standin, context }) => {
+  standin.control.reset();
+  await open('/');
+  await toSignedIn(page);
+  await openMenu(page);
+  const opened = context.waitForEvent('page');
+  await tile(page, 'User Guide').click();
+  const guide = await opened;
+  await guide.waitForLoadState('domcontentloaded').catch(() => undefined);
+  assert.equal(new URL(guide.url()).pathname, '/static/guides/salesperson_zq_user_guide.pdf');
+  // The menu stays where it was.
+  assert.equal(await stack(page).then((s) => s.at(-1)), 'MenuView');
+});
+
 const newsPush = { notification: { title: 'New launch', body: 'Read about it' }, data: { content: JSON.stringify({ news: { id: 7 } }) } };
 const threadPush = { data: { content: JSON.stringify({ privateMessageThreadId: 42 }) } };
 
