@@ -108,6 +108,7 @@ test('logout asks, ignores the backdrop, withdraws the push token and keeps coun
   // Nothing secret reached the console over the whole run.
   const log = console.dump();
   const tokens = [...standin.control.tokens.keys()];
+  assert.ok(tokens.length > 0, 'the sign-in issued no access token');
   for (const secret of [DEMO.password, ...tokens, 'browser-stand-in-push-token', 'Basic ', 'Bearer ']) {
     assert.ok(!log.includes(secret), `the console holds ${secret}`);
   }
