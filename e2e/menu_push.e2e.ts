@@ -91,6 +91,8 @@ test('logout asks, ignores the backdrop, withdraws the push token and keeps coun
   await question.getByRole('button', { name: 'CANCEL' }).click();
   assert.equal(await question.count(), 0);
 
+  // The language chosen in the settings must survive the logout.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.settings_language_locale', 'zh'));
   await tile(page, 'Logout').click();
   await question.getByRole('button', { name: 'YES' }).click();
   await page.getByRole('heading', { name: 'Welcome' }).waitFor();
@@ -101,13 +103,29 @@ test('logout asks, ignores the backdrop, withdraws the push token and keeps coun
   const stored = JSON.stringify(await storage(page));
   assert.ok(!stored.includes(DEMO.email) && !stored.includes(DEMO.password), stored);
   assert.match(stored, /is_first_launch/);
+  assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language_locale')), 'zh');
 
   // Nothing secret reached the console over the whole run.
   const log = console.dump();
   const tokens = [...standin.control.tokens.keys()];
+  assert.ok(tokens.length > 0, 'the sign-in issued no access token');
   for (const secret of [DEMO.password, ...tokens, 'browser-stand-in-push-token', 'Basic ', 'Bearer ']) {
     assert.ok(!log.includes(secret), `the console holds ${secret}`);
   }
+});
+
+test('the user guide opens outside the app from the static host', async ({ page, open, standin, context }) => {
+  standin.control.reset();
+  await open('/');
+  await toSignedIn(page);
+  await openMenu(page);
+  const opened = context.waitForEvent('page');
+  await tile(page, 'User Guide').click();
+  const guide = await opened;
+  await guide.waitForLoadState('domcontentloaded').catch(() => undefined);
+  assert.equal(new URL(guide.url()).pathname, '/static/guides/salesperson_zq_user_guide.pdf');
+  // The menu stays where it was.
+  assert.equal(await stack(page).then((s) => s.at(-1)), 'MenuView');
 });
 
 const newsPush = { notification: { title: 'New launch', body: 'Read about it' }, data: { content: JSON.stringify({ news: { id: 7 } }) } };
@@ -130,8 +148,10 @@ test('launch and resume open the named page when signed in, nothing when signed 
   await page.getByRole('button', { name: 'Malaysia' }).click();
   await page.getByRole('heading', { name: 'Welcome' }).waitFor();
   await page.evaluate((m) => window.__fenwarthTest?.push.resume(m), newsPush);
+  await page.evaluate((m) => window.__fenwarthTest?.push.launch(m), threadPush);
   await page.waitForTimeout(300);
   assert.deepEqual(await stack(page), ['landingPage']);
+  assert.equal(console.count('push page not opened: nobody is signed in'), 2);
 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
@@ -159,6 +179,19 @@ test('a notification that launches the app opens its page once start-up has sett
   await page.goto(new URL('/', page.url()).toString());
   await page.waitForFunction(() => window.__fenwarthTest !== undefined);
   await page.evaluate((m) => window.__fenwarthTest?.push.launch(m), threadPush);
+  await waitForRoute(page, 'privateMessageView/PrivateMessageDetails');
+  assert.deepEqual(await stack(page), ['SalesSubmissionView', 'privateMessageView/PrivateMessageDetails']);
+});
+
+test('after a reload that brings back a signed-in page, a resume still opens its page', async ({ page, open, standin }) => {
+  standin.control.reset();
+  await open('/');
+  await toSignedIn(page);
+  // The browser brings back the page its address names, without passing the start-up screens.
+  await page.reload();
+  await page.waitForFunction(() => window.__fenwarthTest !== undefined && document.querySelector('.nav-page') !== null);
+  assert.deepEqual(await stack(page), ['SalesSubmissionView']);
+  await page.evaluate((m) => window.__fenwarthTest?.push.resume(m), threadPush);
   await waitForRoute(page, 'privateMessageView/PrivateMessageDetails');
   assert.deepEqual(await stack(page), ['SalesSubmissionView', 'privateMessageView/PrivateMessageDetails']);
 });

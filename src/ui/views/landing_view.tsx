@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ViewState } from '../../core/enums/view_state';
 import { LandingModel } from '../../core/viewmodels/landing_model';
 import { platform } from '../../platform';
+import type { LocalNotificationPermissions } from '../../platform/local_notifications';
 import { StartupGate } from '../../startup_gate';
 import { useNavigator } from '../router/navigator';
 import type { NavigatorApi } from '../router/navigator_controller';
@@ -12,9 +13,8 @@ import { BaseView } from './base_view';
 import './entry_views.css';
 
 /** Asks to show notifications when that is not allowed yet; once per landing page. */
-async function checkPermissionNotification(): Promise<void> {
+export async function checkPermissionNotification(notifications: LocalNotificationPermissions = platform().localNotifications): Promise<void> {
   console.log('checkPermissionNotification');
-  const notifications = platform().localNotifications;
   if (await notifications.areAllowed()) return;
   console.log('requesting permission to show notifications');
   await notifications.request();

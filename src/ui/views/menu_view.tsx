@@ -24,7 +24,8 @@ async function checkInternet(routeName: string, model: MenuModel, navigator: Nav
 }
 
 async function openPdfUrl(): Promise<void> {
-  const url = buildSettings.staticBaseUrl + USER_GUIDE_PATH;
+  // An empty static host setting means the app's own origin (the browser build).
+  const url = new URL(buildSettings.staticBaseUrl + USER_GUIDE_PATH, document.baseURI).toString();
   console.log(`url is : ${url}`);
   if (url === '') return;
   const opener = platform().urlOpener;
