@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest } from '../standin/state';
 import { run, test, waitForApp, type E2eContext } from './support/harness';
-import { requests, waitForRoute } from './support/entry';
 import { seedSession } from './support/session';
+import { DEMO, requests, waitForRoute } from './support/entry';
+import { control, invoiceSettings, MTM_ACCOUNT, pickToday, pictureOf, posted } from './support/sale';
 
-const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
-const MTM_ACCOUNT = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
 const INVOICE_ROUTE = 'SalesSubmissionView/InvoiceDetail';
 const IN_PROGRESS = 'Submission in progress, please DO NOT kill the app or data will be lost!';
 const REQUIRED = 'Invoice photo, invoice number and invoice date are required.';
@@ -20,54 +18,12 @@ function openInvoice(page: Page, sale: { type: string; serials: object[]; mtms?:
   return page.evaluate((sale) => window.__fenwarthTest?.pushInvoice(sale), sale);
 }
 
-async function control(ctx: E2eContext, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${ctx.standin.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(response.status, 200, await response.text());
-}
-
-function setMandatory(ctx: E2eContext, email: string, ap08: boolean, ap09: boolean): Promise<void> {
-  return control(ctx, 'settings', {
-    email,
-    settings: [
-      { setting: 'Invoice photo mandatory', code: 'AP08', value: '', enable: ap08 },
-      { setting: 'Invoice details mandatory', code: 'AP09', value: '', enable: ap09 },
-      { setting: 'Invoice grace days', code: 'AP11', value: '5', enable: true },
-      { setting: 'MTM mode', code: 'AP33', value: '', enable: email === MTM_ACCOUNT.email },
-    ],
-  });
-}
-
-function requestsTo(ctx: E2eContext, path: string): RecordedRequest[] {
-  return ctx.standin.control.requests.filter((r) => r.method === 'POST' && r.path === `/api${path}`);
-}
-
 async function start(ctx: E2eContext, account = DEMO, preferences?: Record<string, string>): Promise<void> {
   ctx.standin.control.reset();
   await seedSession(ctx.context, ctx.standin, { ...account, preferences });
   await ctx.open('/');
   // A stored session ends start-up on the sales-submission page; the invoice page goes on top of it.
   await waitForRoute(ctx.page, 'SalesSubmissionView');
-}
-
-/** A landscape picture of the given size, made by the browser's canvas, as PNG bytes. */
-async function pictureOf(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#e1251b');
-      gradient.addColorStop(1, '#2040ff');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    { width, height },
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */
@@ -84,27 +40,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('JPEG without a frame header');
 }
 
-/** The browser's today as the date input takes it. */
-function todayText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-}
-
 function shownDate(iso: string): string {
   const [y, m, d] = iso.split('-');
   return `${d}/${m}/${y}`;
-}
-
-async function pickToday(page: Page): Promise<string> {
-  const dialog = page.getByRole('dialog', { name: 'Select Invoice Date' });
-  await dialog.waitFor();
-  const today = await todayText(page);
-  await dialog.locator('input[type="date"]').fill(today);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return today;
 }
 
 async function addPhoto(page: Page, slot: number, picture: Buffer): Promise<void> {
@@ -148,7 +86,7 @@ test('a serial sale from the guide to the result page, with a compressed photo',
   await page.getByRole('heading', { name: 'Well Done!' }).waitFor();
   await page.getByText('Your submission has been successfully submitted').waitFor();
 
-  const sales = requestsTo(ctx, '/sales/add');
+  const sales = posted(ctx, '/sales/add');
   assert.equal(sales.length, 1);
   const body = JSON.parse(sales[0]!.body) as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), ['serialArray', 'invoiceNumber', 'invoiceDate', 'invoiceImage1', 'invoiceImage2', 'invoiceImage3', 'invoiceImage4', 'invoiceImage5']);
@@ -185,7 +123,7 @@ for (const [ap08, ap09, form, sent] of mandatoryCases) {
   test(`AP08 ${ap08 ? 'on' : 'off'}, AP09 ${ap09 ? 'on' : 'off'}, photo ${form.photo}, number "${form.number}": ${sent ? 'sent' : 'refused'}`, async (ctx) => {
     const { page } = ctx;
     await start(ctx, DEMO, { not_show_invoice_guide: 'true' });
-    await setMandatory(ctx, DEMO.email, ap08, ap09);
+    await invoiceSettings(ctx, DEMO.email, { photo: ap08, details: ap09, mtm: false });
     await openInvoice(page, serialSale);
     await pickToday(page);
     if (form.photo) await addPhoto(page, 1, await pictureOf(page, 800, 600));
@@ -193,13 +131,13 @@ for (const [ap08, ap09, form, sent] of mandatoryCases) {
     await page.getByRole('button', { name: 'Next' }).click();
     if (sent) {
       await page.getByRole('heading', { name: 'Well Done!' }).waitFor();
-      const body = JSON.parse(requestsTo(ctx, '/sales/add')[0]?.body ?? '{}') as Record<string, unknown>;
+      const body = JSON.parse(posted(ctx, '/sales/add')[0]?.body ?? '{}') as Record<string, unknown>;
       assert.equal(body['invoiceNumber'], form.number === '' ? null : form.number);
       if (form.photo) assert.deepEqual(jpegSize(Buffer.from(String(body['invoiceImage1']), 'base64')), { width: 800, height: 600 });
       else assert.equal(body['invoiceImage1'], null);
     } else {
       await page.getByText(REQUIRED).waitFor();
-      assert.equal(requestsTo(ctx, '/sales/add').length, 0);
+      assert.equal(posted(ctx, '/sales/add').length, 0);
       // Either button returns to the form with what was entered.
       await page.getByRole('button', { name: 'DONE' }).click();
       await page.getByRole('textbox', { name: 'Invoice Number #' }).waitFor();
@@ -212,7 +150,7 @@ for (const [ap08, ap09, form, sent] of mandatoryCases) {
 test('an MTM sell-out sends the lines, then the serials, then shows the result page', async (ctx) => {
   const { page } = ctx;
   await start(ctx, MTM_ACCOUNT, { not_show_invoice_guide: 'true' });
-  await setMandatory(ctx, MTM_ACCOUNT.email, true, true);
+  await invoiceSettings(ctx, MTM_ACCOUNT.email, { photo: true, details: true, mtm: true });
   const line = { id: 501, mtmNo: '20XKA01QMY', mtmName: 'Aero 14 G3 i5 16GB 512GB', productGroupId: 10, modelFamily: 'Aero 14', productSubGroupId: 11, productSubGroupName: 'Aero', quantity: 2 };
   await openInvoice(page, { serials: [serial('356938035643809')], mtms: [line], type: 'SubmissionType.MTM' });
   const today = await pickToday(page);
@@ -223,11 +161,11 @@ test('an MTM sell-out sends the lines, then the serials, then shows the result p
 
   const posts = ctx.standin.control.requests.filter((r) => r.method === 'POST').map((r) => r.path);
   assert.deepEqual(posts, ['/api/sell-out/create-by-salesperson', '/api/sales/add']);
-  const sellOut = JSON.parse(requestsTo(ctx, '/sell-out/create-by-salesperson')[0]!.body) as Record<string, unknown>;
+  const sellOut = JSON.parse(posted(ctx, '/sell-out/create-by-salesperson')[0]!.body) as Record<string, unknown>;
   assert.deepEqual(sellOut['salesSellOutList'], [{ productSkuId: 501, quantity: 2 }]);
   assert.equal(sellOut['invoiceDate'], today);
   assert.deepEqual(jpegSize(Buffer.from(String(sellOut['invoiceImage1']), 'base64')), { width: 2160, height: 1080 });
-  const sale = JSON.parse(requestsTo(ctx, '/sales/add')[0]!.body) as Record<string, unknown>;
+  const sale = JSON.parse(posted(ctx, '/sales/add')[0]!.body) as Record<string, unknown>;
   assert.deepEqual(sale['serialArray'], ['356938035643809']);
 });
 
@@ -241,7 +179,7 @@ test('without a connection the sale is stored on the phone, kept across a reload
   await control(ctx, 'fault', { path: '/__probe', kind: 'drop' });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText(OFFLINE_NOTICE).waitFor();
-  assert.equal(requestsTo(ctx, '/sales/add').length, 0);
+  assert.equal(posted(ctx, '/sales/add').length, 0);
 
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await page.waitForFunction(() => window.__fenwarthTest?.routeName() === 'SalesSubmissionView');
@@ -263,7 +201,7 @@ test('without a connection the sale is stored on the phone, kept across a reload
 test('a slow back end: progress the whole time, back refused with the notice, one request only', async (ctx) => {
   const { page } = ctx;
   await start(ctx, DEMO, { not_show_invoice_guide: 'true' });
-  await setMandatory(ctx, DEMO.email, false, false);
+  await invoiceSettings(ctx, DEMO.email, { photo: false, details: false, mtm: false });
   await openInvoice(page, serialSale);
   await pickToday(page);
   await control(ctx, 'fault', { path: '/sales/add', kind: 'delay', ms: 4000 });
@@ -292,7 +230,7 @@ test('a slow back end: progress the whole time, back refused with the notice, on
     await page.waitForTimeout(200);
   }
   await page.getByRole('heading', { name: 'Well Done!' }).waitFor();
-  assert.equal(requestsTo(ctx, '/sales/add').length, 1);
+  assert.equal(posted(ctx, '/sales/add').length, 1);
 });
 
 test('a failed profile load shows the form without the guide, and the server message in a dialog', async (ctx) => {

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { run, test, type E2eContext } from './support/harness';
+import { DEMO } from './support/entry';
+import { addManually, control, invoiceSettings, keyIn, MTM_ACCOUNT, pickToday, salesIdle as idle, salesScreen as screen } from './support/sale';
 import { pushRoute, seedSession } from './support/session';
 
-const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
-const MTM_ACCOUNT = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
 const MTM_TEXT = 'Key in the MTM number';
 const OFFLINE_QUESTION = 'No connection detected. Proceed to submit offline sales submission?';
 
-async function control(ctx: E2eContext, method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${ctx.standin.url}/__standin/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-const probeOffline = (ctx: E2eContext) => control(ctx, 'POST', 'fault', { path: '/__probe', kind: 'drop' });
+const probeOffline = (ctx: E2eContext) => control(ctx, 'fault', { path: '/__probe', kind: 'drop' });
 
 /** Signs the promoter in (seeded session) and opens the sales-submission screen. */
 async function openScreen(ctx: E2eContext, account = DEMO, preferences?: Record<string, string>, reset = true): Promise<void> {
@@ -32,28 +23,6 @@ async function openScreen(ctx: E2eContext, account = DEMO, preferences?: Record<
   await idle(ctx.page);
 }
 
-function idle(page: Page): Promise<void> {
-  return page.locator('[data-testid="sales-submission"][data-state="SalesSubmissionState.IDLE"]').last().waitFor();
-}
-
-function screen(page: Page) {
-  return page.locator('[data-testid="sales-submission"]').last();
-}
-
-async function keyIn(page: Page, title: string, code: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  await dialog.getByRole('textbox').fill(code);
-  await dialog.getByRole('button', { name: 'DONE' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function addManually(page: Page): Promise<void> {
-  const first = screen(page).getByRole('button', { name: 'Key in manually' });
-  if (await first.count()) await first.click();
-  else await screen(page).getByRole('button', { name: 'Add' }).click();
-}
-
 async function rows(page: Page): Promise<string[]> {
   return screen(page).getByTestId('serial-row').allInnerTexts();
 }
@@ -65,15 +34,7 @@ function checks(ctx: E2eContext, prefix: string): string[] {
 /** Sends the sale from the invoice page with nothing mandatory, as far as the stand-in. */
 async function submitInvoice(ctx: E2eContext): Promise<void> {
   const { page } = ctx;
-  const dialog = page.getByRole('dialog', { name: 'Select Invoice Date' });
-  await dialog.waitFor();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await dialog.locator('input[type="date"]').fill(today);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await pickToday(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('heading', { name: 'Well Done!' }).waitFor();
 }
@@ -82,18 +43,6 @@ function sentBody(ctx: E2eContext, path: string): Record<string, unknown> {
   const request = ctx.standin.control.requests.find((r) => r.method === 'POST' && r.path === `/api${path}`);
   assert.ok(request, `nothing was posted to ${path}`);
   return JSON.parse(request.body) as Record<string, unknown>;
-}
-
-function noneMandatory(ctx: E2eContext, email: string, mtm: boolean): Promise<void> {
-  return control(ctx, 'POST', 'settings', {
-    email,
-    settings: [
-      { setting: 'Invoice photo mandatory', code: 'AP08', value: '', enable: false },
-      { setting: 'Invoice details mandatory', code: 'AP09', value: '', enable: false },
-      { setting: 'Invoice grace days', code: 'AP11', value: '5', enable: true },
-      { setting: 'MTM mode', code: 'AP33', value: '', enable: mtm },
-    ],
-  });
 }
 
 test('keyed serials: listed at once, PROCEED for an unknown one, another country confirmed but not listed; a row is removed', async (ctx) => {
@@ -139,7 +88,7 @@ test('keyed serials: listed at once, PROCEED for an unknown one, another country
 test('a failed check shows the error card; both buttons go back with the list unchanged', async (ctx) => {
   const { page } = ctx;
   await openScreen(ctx);
-  await control(ctx, 'POST', 'fault', { path: '/sales/check-serial/*', kind: 'envelope', resultCode: 1, message: 'Serial service is resting', once: true });
+  await control(ctx, 'fault', { path: '/sales/check-serial/*', kind: 'envelope', resultCode: 1, message: 'Serial service is resting', once: true });
   await addManually(page);
   await keyIn(page, SERIAL_TEXT, 'FW100001');
   const card = page.getByRole('alertdialog');
@@ -152,7 +101,7 @@ test('a failed check shows the error card; both buttons go back with the list un
 test('MTM mode: quantities, a repeat code edits its line, NEXT asks and hands both lists to the invoice page', async (ctx) => {
   const { page } = ctx;
   ctx.standin.control.reset();
-  await noneMandatory(ctx, MTM_ACCOUNT.email, true);
+  await invoiceSettings(ctx, MTM_ACCOUNT.email, { photo: false, details: false, mtm: true });
   await openScreen(ctx, MTM_ACCOUNT, { not_show_invoice_guide: 'true' }, false);
   await screen(page).getByText('SCAN MTM/IMEI').waitFor();
 
@@ -201,7 +150,7 @@ test('MTM mode: quantities, a repeat code edits its line, NEXT asks and hands bo
 test('NEXT in serial mode hands the list, repeats included, to the invoice page', async (ctx) => {
   const { page } = ctx;
   ctx.standin.control.reset();
-  await noneMandatory(ctx, DEMO.email, false);
+  await invoiceSettings(ctx, DEMO.email, { photo: false, details: false, mtm: false });
   await openScreen(ctx, DEMO, { not_show_invoice_guide: 'true' }, false);
   // With nothing listed there is no NEXT at all; list two of the same and one other.
   for (const code of ['FW100001', 'FW100001', '356938035643809']) {

@@ -2,13 +2,10 @@
 // system on the phone. A browser has no such store, so there the secrets live only as long
 // as the tab (sessionStorage), never in localStorage.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+/** Same text-in, text-out calls as the plain store; only where the values live differs. */
+export type SecureStore = KeyValueStore;
 
 export class CapacitorSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
@@ -53,22 +50,7 @@ export class SessionSecureStore implements SecureStore {
   }
 }
 
-export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-}
+export class MemorySecureStore extends MemoryKeyValueStore implements SecureStore {}
 
 export function createSecureStore(native: boolean): SecureStore {
   return native ? new CapacitorSecureStore() : new SessionSecureStore();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceDetailState } from '../enums/invoice_detail_state';
 import { SubmissionType } from '../enums/submission_type';
 import { FetchDataException, SalesSubmissionOfflineException } from '../exceptions';
@@ -8,6 +8,7 @@ import { Profile } from '../models/profile';
 import { SerialImpl } from '../models/serial';
 import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
+import { inTimeZone } from '../../ui/shared/time_zone_test_support';
 import {
   InvoiceModel,
   invoiceDateText,
@@ -209,15 +210,7 @@ describe('grace days', () => {
 });
 
 describe.each(['Asia/Kuala_Lumpur', 'America/Los_Angeles'])('the invoice date window in %s', (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it('runs in that zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

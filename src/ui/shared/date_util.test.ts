@@ -1,21 +1,15 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateUtil } from './date_util';
+import { inTimeZone } from './time_zone_test_support';
 
 // 2021-03-05 20:30 UTC: already the 6th in Manila, still the 5th in Los Angeles.
 const instant = Date.UTC(2021, 2, 5, 20, 30);
-const originalZone = process.env.TZ;
-
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
 
 describe.each([
   { zone: 'Asia/Manila', offsetMinutes: -480, long: '06 March 2021', short: '06/03/2021' },
   { zone: 'America/Los_Angeles', offsetMinutes: 480, long: '05 March 2021', short: '05/03/2021' },
 ])('DateUtil in $zone', ({ zone, offsetMinutes, long, short }) => {
-  beforeEach(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone(zone);
 
   it('really runs in that zone', () => {
     expect(new Date(instant).getTimezoneOffset()).toBe(offsetMinutes);

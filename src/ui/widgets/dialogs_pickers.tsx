@@ -86,16 +86,24 @@ export interface BarcodeEntryDialogProps {
   close: () => void;
 }
 
-function EntryButtons({ cancel, done, onCancel, onDone }: { cancel: string; done: string; onCancel: () => void; onDone: () => void }) {
+/** The validation message, when there is one, above CANCEL and DONE. */
+function EntryFooter({ message, cancel, done, onCancel, onDone }: { message: string | null; cancel: string; done: string; onCancel: () => void; onDone: () => void }) {
   return (
-    <div className="entry-buttons">
-      <button type="button" className="entry-cancel" onClick={onCancel}>
-        {cancel}
-      </button>
-      <button type="button" className="entry-done" onClick={onDone}>
-        {done}
-      </button>
-    </div>
+    <>
+      {message !== null ? (
+        <div className="entry-message" role="alert">
+          {message}
+        </div>
+      ) : null}
+      <div className="entry-buttons">
+        <button type="button" className="entry-cancel" onClick={onCancel}>
+          {cancel}
+        </button>
+        <button type="button" className="entry-done" onClick={onDone}>
+          {done}
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -134,12 +142,7 @@ export function BarcodeEntryDialog({ onBarcodeScanned, explanation, doneButton, 
         maxLength={barcodeMaxLength(isMTM, imeiDisable)}
         onChange={(event) => setText(filterBarcodeInput(event.target.value, isMTM, imeiDisable))}
       />
-      {message !== null ? (
-        <div className="entry-message" role="alert">
-          {message}
-        </div>
-      ) : null}
-      <EntryButtons cancel={cancelButton} done={doneButton} onCancel={close} onDone={done} />
+      <EntryFooter message={message} cancel={cancelButton} done={doneButton} onCancel={close} onDone={done} />
     </form>
   );
 }
@@ -191,12 +194,7 @@ export function MtmEntryDialog({ onDone, title, mtmCode, doneText, cancelText, i
         maxLength={3}
         onChange={(event) => setText(filterQuantityInput(event.target.value))}
       />
-      {message !== null ? (
-        <div className="entry-message" role="alert">
-          {message}
-        </div>
-      ) : null}
-      <EntryButtons cancel={cancelText} done={doneText} onCancel={close} onDone={done} />
+      <EntryFooter message={message} cancel={cancelText} done={doneText} onCancel={close} onDone={done} />
     </form>
   );
 }

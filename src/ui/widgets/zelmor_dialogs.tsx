@@ -159,35 +159,45 @@ function startLaunchUrl(): void {
   void ZelmorDialogs.launchURL();
 }
 
+/**
+ * CANCEL and DONE under an error text. A forced-update notice offers no way around it:
+ * CANCEL is left out and DONE opens the store page before closing.
+ */
+function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className: string; forcedUpdate: boolean; onCancel: () => void; onDone: () => void }) {
+  const words = kitWords();
+  return (
+    <div className={className}>
+      {forcedUpdate ? (
+        <span />
+      ) : (
+        <KitButton kind="cancel" onClick={onCancel}>
+          {cancelWord(words)}
+        </KitButton>
+      )}
+      <KitButton
+        kind="confirm"
+        onClick={() => {
+          if (forcedUpdate) startLaunchUrl();
+          onDone();
+        }}
+      >
+        {doneWord(words)}
+      </KitButton>
+    </div>
+  );
+}
+
 // ---- In-page cards -----------------------------------------------------------------------------
 
 function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
   const shown = displayErrorText(errorText);
   console.log('checkText==>1', shown.text);
   if (shown.forcedUpdate) console.log('keyWord', 'appName');
-  const words = kitWords();
   return (
     <InPageCard>
       <DialogDateTimeRow />
       <div className="zd-content zd-centred">{shown.text}</div>
-      <div className="zd-halves">
-        {shown.forcedUpdate ? (
-          <span />
-        ) : (
-          <KitButton kind="cancel" onClick={onCancel}>
-            {cancelWord(words)}
-          </KitButton>
-        )}
-        <KitButton
-          kind="confirm"
-          onClick={() => {
-            if (shown.forcedUpdate) startLaunchUrl();
-            onDone();
-          }}
-        >
-          {doneWord(words)}
-        </KitButton>
-      </div>
+      <ErrorActions className="zd-halves" forcedUpdate={shown.forcedUpdate} onCancel={onCancel} onDone={onDone} />
     </InPageCard>
   );
 }
@@ -233,29 +243,11 @@ function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, on
 function NetworkingErrorContent({ now, errorText }: { now: Date; errorText: string }) {
   const close = useDialogClose();
   const shown = displayErrorText(errorText);
-  const words = kitWords();
   return (
     <>
       <DialogDateTimeRow now={now} />
       <div className="zd-content">{shown.text}</div>
-      <div className="zd-actions">
-        {shown.forcedUpdate ? (
-          <span />
-        ) : (
-          <KitButton kind="cancel" onClick={() => close()}>
-            {cancelWord(words)}
-          </KitButton>
-        )}
-        <KitButton
-          kind="confirm"
-          onClick={() => {
-            if (shown.forcedUpdate) startLaunchUrl();
-            close();
-          }}
-        >
-          {doneWord(words)}
-        </KitButton>
-      </div>
+      <ErrorActions className="zd-actions" forcedUpdate={shown.forcedUpdate} onCancel={() => close()} onDone={() => close()} />
     </>
   );
 }

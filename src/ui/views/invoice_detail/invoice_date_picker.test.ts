@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayWithin } from './invoice_date_picker';
+import { inTimeZone } from '../../shared/time_zone_test_support';
 
 describe.each(['Pacific/Kiritimati', 'America/Los_Angeles'])('the picked day in %s', (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   const first = () => new Date(2024, 1, 1);
   const last = () => new Date(2024, 2, 5, 18, 45);

@@ -32,12 +32,6 @@ const toastMs = 2000;
 
 export function InvoiceView({ serialList, mtmList, submissionType }: InvoiceViewProps): ReactElement {
   const serials = useMemo(() => serialList ?? [], [serialList]);
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    console.log(`InvoiceView type ${submissionType} serials ${serials.map(String).join(', ')} mtms ${(mtmList ?? []).map(String).join(', ')}`);
-  }, [submissionType, serials, mtmList]);
   return (
     <BaseView modelType={InvoiceModel} onModelReady={(model) => void model.getProfile()}>
       {(model) => <InvoicePage model={model} serials={serials} mtms={mtmList ?? null} submissionType={submissionType} />}

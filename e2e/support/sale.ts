@@ -1,0 +1,92 @@
+// Shared steps of the sale flows: the stand-in's control calls, the sales-submission screen,
+// the invoice date picker and a picture to upload.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RecordedRequest } from '../../standin/state';
+import type { E2eContext } from './harness';
+
+export const MTM_ACCOUNT = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
+
+/** A POST to the stand-in's control API; anything but 200 fails the test. */
+export async function control(ctx: E2eContext, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${ctx.standin.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** The promoter's invoice settings: which invoice parts are mandatory, and MTM mode. */
+export function invoiceSettings(ctx: E2eContext, email: string, on: { photo: boolean; details: boolean; mtm: boolean }): Promise<void> {
+  return control(ctx, 'settings', {
+    email,
+    settings: [
+      { setting: 'Invoice photo mandatory', code: 'AP08', value: '', enable: on.photo },
+      { setting: 'Invoice details mandatory', code: 'AP09', value: '', enable: on.details },
+      { setting: 'Invoice grace days', code: 'AP11', value: '5', enable: true },
+      { setting: 'MTM mode', code: 'AP33', value: '', enable: on.mtm },
+    ],
+  });
+}
+
+/** The POSTs the stand-in received on an API path. */
+export function posted(ctx: E2eContext, path: string): RecordedRequest[] {
+  return ctx.standin.control.requests.filter((r) => r.method === 'POST' && r.path === `/api${path}`);
+}
+
+/** The sales-submission screen on top of the stack. */
+export function salesScreen(page: Page) {
+  return page.locator('[data-testid="sales-submission"]').last();
+}
+
+export function salesIdle(page: Page): Promise<void> {
+  return page.locator('[data-testid="sales-submission"][data-state="SalesSubmissionState.IDLE"]').last().waitFor();
+}
+
+/** Opens the entry dialog: "Key in manually" on an empty list, "Add" under a list. */
+export async function addManually(page: Page): Promise<void> {
+  const first = salesScreen(page).getByRole('button', { name: 'Key in manually' });
+  if (await first.count()) await first.click();
+  else await salesScreen(page).getByRole('button', { name: 'Add' }).click();
+}
+
+/** Types a code into the open entry dialog of that title and confirms it. */
+export async function keyIn(page: Page, title: string, code: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByRole('textbox').fill(code);
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Picks the browser's today in the invoice date picker; returns it as the date input has it. */
+export async function pickToday(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: 'Select Invoice Date' });
+  await dialog.waitFor();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await dialog.locator('input[type="date"]').fill(today);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return today;
+}
+
+/** A landscape picture of the given size, made by the browser's canvas, as PNG bytes. */
+export async function pictureOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, '#e1251b');
+      gradient.addColorStop(1, '#2040ff');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, width, height);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { width, height },
+  );
+  return Buffer.from(base64, 'base64');
+}
