@@ -1,6 +1,6 @@
 // The stand-in's changeable records: what the app's calls add, update or mark read. Built
 // fresh from the seeds on every reset, so tests never see each other's changes.
-import { accounts, appSettingsFor, dayOf, outlets, type Account } from './data.ts';
+import { accounts, appSettingsFor, dayOf, type Account } from './data.ts';
 
 export type HistoryList = 'valid' | 'unknown' | 'rejected';
 
@@ -176,9 +176,4 @@ function seedNews(): NewsItem[] {
       content: '<p>Thank you for joining the training week.</p>', imagePath: '',
     },
   ];
-}
-
-/** Accounts' outlets: every promoter works in the seeded outlets. */
-export function outletsOf(): typeof outlets {
-  return outlets;
 }

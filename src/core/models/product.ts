@@ -53,8 +53,6 @@ export const specificationKeys = [
   'specsEndOfSupport',
 ] as const;
 
-export type SpecificationKey = (typeof specificationKeys)[number];
-
 /** The specification sheet of one model of a product; every field is absent when its key is. */
 export class QuelmModelsById {
   productSku?: string;

@@ -2,10 +2,6 @@
 import type { CSSProperties } from 'react';
 
 export const brandRed = '#E1251B';
-export const darkBar = '#282020';
-export const cancelGrey = '#CEB6B6';
-export const backdropGrey = '#E3E3E3';
-export const successGreen = '#4CAF50';
 export const redAccent = '#FF5252';
 
 // The brand fonts when the phone has them; otherwise the system's own sans-serif.

@@ -3,7 +3,6 @@ import { Invoice, type InvoiceRow } from '../../models/invoice';
 import type { SqlDatabase } from '../../../platform/sql_database';
 
 export const databaseName = 'zelmor_sales';
-export const databaseFileName = 'zelmor_sales.db';
 export const databaseVersion = 3;
 
 const tables = [
