@@ -16,7 +16,6 @@ import './entry_views.css';
 export async function checkPermissionNotification(notifications: LocalNotificationPermissions = platform().localNotifications): Promise<void> {
   console.log('checkPermissionNotification');
   if (await notifications.areAllowed()) return;
-  console.log('requesting permission to show notifications');
   await notifications.request();
 }
 

@@ -15,7 +15,6 @@ async function activatePushNotification(model: AuthenticationModel): Promise<voi
   const services = platform();
   const mobileOs = mobileOsCode(await services.deviceInfo.property('systemName'));
   const token = await services.pushMessaging.getToken();
-  console.log(`activating push notifications, mobileOs ${mobileOs}`);
   model.activatePushNotification(token, mobileOs);
 }
 
