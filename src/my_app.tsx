@@ -12,8 +12,8 @@ import { Routers } from './ui/router/routers';
 import { DialogHost } from './ui/widgets/zelmor_dialogs';
 import './my_app.css';
 
-export const APP_TITLE = 'Fenwarth FWH';
-export const INITIAL_ROUTE = 'countrySelectionRoute';
+const APP_TITLE = 'Fenwarth FWH';
+const INITIAL_ROUTE = 'countrySelectionRoute';
 
 /** The last line of defence for render errors outside any page. */
 class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {

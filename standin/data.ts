@@ -58,7 +58,7 @@ export const banksByCountry: Record<string, { text: string; code: string; id: nu
 );
 
 /** The English word tree, by page id; every locale falls back to it. */
-export const englishPages: Record<string, Record<string, string>> = words;
+const englishPages: Record<string, Record<string, string>> = words;
 
 export function wordTree(): { '8BRV': Record<string, Record<string, string>>[] } {
   // Two elements, as the back end sends them: the lookup takes the first that holds a page.
@@ -69,7 +69,7 @@ export function wordTree(): { '8BRV': Record<string, Record<string, string>>[] }
   return { '8BRV': [first, second] };
 }
 
-export const DEMO_PASSWORD = 'Demo#2026';
+const DEMO_PASSWORD = 'Demo#2026';
 
 const promoterDetails = { idType: 'I', genderId: 2, bankId: 101, bankNumber: '5512 0034 7781', phoneNumber: '0123456789' };
 

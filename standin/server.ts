@@ -11,9 +11,9 @@ import { fail, type Envelope, type RouteContext, type RouteDef } from './router.
 import { StandinState, type Fault } from './state.ts';
 import { redact, redactHeaders, shortenForLog } from './redact.ts';
 
-export const API_PREFIX = '/api';
-export const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
-export const USER_AGENT_PATTERN = /^(android|ios):([^/]*)\/([^/]*)\/(.*)$/;
+const API_PREFIX = '/api';
+const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
+const USER_AGENT_PATTERN = /^(android|ios):([^/]*)\/([^/]*)\/(.*)$/;
 const BUILTIN_STATIC = fileURLToPath(new URL('./static/', import.meta.url));
 
 export interface StandinOptions {
@@ -246,7 +246,7 @@ function appUserAgent(headers: Record<string, string>): string {
   return headers['x-app-user-agent'] ?? headers['user-agent'] ?? '';
 }
 
-export function contractFaults(def: RouteDef, headers: Record<string, string>, hasBody: boolean, body: unknown): string[] {
+function contractFaults(def: RouteDef, headers: Record<string, string>, hasBody: boolean, body: unknown): string[] {
   const faults: string[] = [];
   if (headers['accept'] !== ACCEPT_VALUE) faults.push(`accept must be "${ACCEPT_VALUE}", got "${headers['accept'] ?? ''}"`);
 

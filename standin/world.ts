@@ -67,7 +67,7 @@ export interface Profile {
 }
 
 /** The back office's account id on messages it writes. */
-export const BACK_OFFICE_ID = 9000;
+const BACK_OFFICE_ID = 9000;
 const NO_IMAGES: HistoryItem['images'] = ['', '', '', '', ''];
 
 export class World {

@@ -136,8 +136,8 @@ export class MemoryDeviceInfo extends LoadingDeviceInfo {
   };
 }
 
-export const BROWSER_APP_NAME = 'Fenwarth FWH';
-export const BROWSER_APP_VERSION = '1.0.0';
+const BROWSER_APP_NAME = 'Fenwarth FWH';
+const BROWSER_APP_VERSION = '1.0.0';
 
 export function createDeviceInfo(native: boolean): DeviceInfoService {
   return native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(BROWSER_APP_NAME, BROWSER_APP_VERSION);

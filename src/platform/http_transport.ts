@@ -29,7 +29,7 @@ export class SocketError extends Error {
 }
 
 /** Browsers refuse to let a page set user-agent; the browser build mirrors it here instead. */
-export const MIRRORED_USER_AGENT_HEADER = 'x-app-user-agent';
+const MIRRORED_USER_AGENT_HEADER = 'x-app-user-agent';
 
 export class FetchHttpTransport implements HttpTransport {
   private readonly fetchFn: typeof fetch;

@@ -10,7 +10,7 @@ export interface CompressOptions {
 }
 
 /** The app's one photo rule. */
-export const photoCompression: Readonly<CompressOptions> = Object.freeze({ quality: 40, minWidth: 1920, minHeight: 1080 });
+const photoCompression: Readonly<CompressOptions> = Object.freeze({ quality: 40, minWidth: 1920, minHeight: 1080 });
 
 /**
  * The output size: a photo larger than the bounds shrinks by one factor, keeping its aspect

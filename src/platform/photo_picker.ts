@@ -60,7 +60,7 @@ export class CapacitorPhotoPicker implements PhotoPicker {
 }
 
 /** A photo picked through a browser file input. */
-export function fileAsPhoto(file: File): PhotoFile {
+function fileAsPhoto(file: File): PhotoFile {
   let url: string | undefined;
   return {
     name: file.name,

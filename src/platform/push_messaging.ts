@@ -23,7 +23,7 @@ export interface PushMessaging {
 type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 
 /** Puts a plugin notification into the message shape the handler reads. */
-export function messageOfNotification(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
+function messageOfNotification(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
   return {
     notification: { title: notification.title ?? null, body: notification.body ?? null },
     data: notification.data ?? null,
@@ -69,7 +69,7 @@ export class CapacitorPushMessaging implements PushMessaging {
 }
 
 /** The fixed token of the browser build; no push service stands behind it. */
-export const BROWSER_PUSH_TOKEN = 'browser-stand-in-push-token';
+const BROWSER_PUSH_TOKEN = 'browser-stand-in-push-token';
 
 /**
  * Stands in for the push client where there is none (the browser, Node tests): messages are

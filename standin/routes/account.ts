@@ -34,7 +34,7 @@ function settingEnabled(ctx: RouteContext, account: Account, code: string): bool
   });
 }
 
-export function profileOf(ctx: RouteContext, account: Account): Record<string, unknown> {
+function profileOf(ctx: RouteContext, account: Account): Record<string, unknown> {
   const world = ctx.state.world;
   const state = world.profiles.get(account.email) ?? { profileImagePath: '', pending: {} };
   const country = countries.find((c) => c.id === account.countryId);

@@ -16,12 +16,12 @@ import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
 
-export const invoiceAppId = '8BRV';
-export const dialogWordsPageId = '8e726428';
-export const invoicePageWordsPageId = '41d56d8f';
-export const invoiceWordsPageId = '48d0e18f';
+const invoiceAppId = '8BRV';
+const dialogWordsPageId = '8e726428';
+const invoicePageWordsPageId = '41d56d8f';
+const invoiceWordsPageId = '48d0e18f';
 /** Our own word id for the offline notice on the invoice words page. */
-export const offlineNoticeWordId = '5c0ff1e1';
+const offlineNoticeWordId = '5c0ff1e1';
 export const offlineNoticeFallback =
   'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 export const requiredFieldsFallback = 'Invoice photo, invoice number and invoice date are required.';

@@ -17,8 +17,8 @@ export interface MenuPlatform {
   pushToken(): Promise<string | null>;
 }
 
-export const MENU_PAGE = '5b155ebc';
-export const DIALOG_PAGE = '8e726428';
+const MENU_PAGE = '5b155ebc';
+const DIALOG_PAGE = '8e726428';
 
 const ENTRIES: readonly [string, string, string | undefined][] = [
   ['cae91c5d', 'Sales Submission', 'SalesSubmissionView'],
@@ -43,7 +43,7 @@ export function badgeText(count: number): string | undefined {
 }
 
 /** The package info and push token of the running platform. */
-export function platformMenu(): MenuPlatform {
+function platformMenu(): MenuPlatform {
   // Looked up on use, so the model can be made before (or without) the platform.
   return {
     packageInfo: async () => {

@@ -13,8 +13,8 @@ import { locator } from '../../locator';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
 
-export const salesPageId = '41d56d8f';
-export const dialogPageId = '8e726428';
+const salesPageId = '41d56d8f';
+const dialogPageId = '8e726428';
 const appId = '8BRV';
 
 export type WordMap = Record<string, string>;
@@ -78,7 +78,7 @@ export interface SalesSubmissionUi {
 export type ConnectivityCheck = () => Promise<boolean>;
 
 /** The setting's enable flag for the first entry with that code (blanks removed), if any. */
-export function readModeSwitch(profile: Profile | undefined, code: string): boolean | undefined {
+function readModeSwitch(profile: Profile | undefined, code: string): boolean | undefined {
   for (const setting of profile?.appSetting.appSettingList ?? []) {
     if (setting && setting.hasCode(code) && setting.enable !== undefined) return setting.enable;
   }
@@ -86,24 +86,24 @@ export function readModeSwitch(profile: Profile | undefined, code: string): bool
 }
 
 /** A camera code in a serial mode: a 15-character IMEI stays whole, others keep their last 8. */
-export function normaliseSerialCode(code: string): string {
+function normaliseSerialCode(code: string): string {
   return code.length === 15 ? code : code.slice(-8);
 }
 
 /** An MTM-mode code: a 15-character IMEI stays whole, others keep their last 10. */
-export function normaliseMtmCode(code: string): string {
+function normaliseMtmCode(code: string): string {
   return code.length === 15 ? code : code.slice(-10);
 }
 
-export const OFFLINE_STATUS = 'OFFLINE';
-export const OFFLINE_INCENTIVE = -1000.0;
+const OFFLINE_STATUS = 'OFFLINE';
+const OFFLINE_INCENTIVE = -1000.0;
 
 export function offlineSerial(code: string): Serial {
   return new SerialImpl({ serialNo: code, status: OFFLINE_STATUS, incentive: OFFLINE_INCENTIVE });
 }
 
 /** The confirmation card's icon and button word for a serial answered with an error message. */
-export function confirmationLook(status: SerialStatusType | undefined, words: WordMap): { icon: StatusIcon; buttonText: string } {
+function confirmationLook(status: SerialStatusType | undefined, words: WordMap): { icon: StatusIcon; buttonText: string } {
   const done = wordOr(words, '11fbb2a1', 'DONE');
   switch (status) {
     case SerialStatusType.SCANNED:

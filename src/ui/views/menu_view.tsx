@@ -9,7 +9,7 @@ import { ZelmorDialogs, showDialog, useDialogClose } from '../widgets/zelmor_dia
 import { BaseView } from './base_view';
 import './entry_views.css';
 
-export const USER_GUIDE_PATH = '/static/guides/salesperson_zq_user_guide.pdf';
+const USER_GUIDE_PATH = '/static/guides/salesperson_zq_user_guide.pdf';
 
 function showNetworkError(model: MenuModel): void {
   void ZelmorDialogs.showSimpleNetworkingErrorDialog(

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 /** A short, readable description of one argument value. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);

@@ -6,7 +6,7 @@ import { appNavigator } from '../router/app_navigator';
 import { brandRed, imageAsset } from '../shared/styles';
 import '../theme/widgets.css';
 
-export const menuRouteName = 'MenuView';
+const menuRouteName = 'MenuView';
 
 export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactNode[] } = {}): ReactElement {
   return (

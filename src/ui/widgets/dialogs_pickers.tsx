@@ -37,7 +37,7 @@ function entryWord(words: EntryWords, id: string, english: string): string {
 }
 
 /** How many characters the code field takes in each mode. */
-export function barcodeMaxLength(isMTM: boolean, imeiDisable: boolean): number {
+function barcodeMaxLength(isMTM: boolean, imeiDisable: boolean): number {
   if (isMTM) return 10;
   return imeiDisable ? 8 : 15;
 }

@@ -10,7 +10,7 @@ export enum NipLocation {
 }
 
 /** The nip's small shift per location; the nip stands above the bubble for every location. */
-export function nipOffset(location: NipLocation): { x: number; y: number } {
+function nipOffset(location: NipLocation): { x: number; y: number } {
   switch (location) {
     case NipLocation.TOP:
       return { x: 0, y: 5.57 };

@@ -14,18 +14,18 @@ import '../theme/widgets.css';
 // ---- Interface words --------------------------------------------------------------------------
 
 export const appId = '8BRV';
-export const dialogPageId = '8e726428';
-export const profilePageId = 'fbc1b50c';
+const dialogPageId = '8e726428';
+const profilePageId = 'fbc1b50c';
 
 export type Words = Record<string, string>;
 
 /** The words of a page, read at each build so a language change shows in the next dialog. */
-export function kitWords(pageId: string = dialogPageId): Words {
+function kitWords(pageId: string = dialogPageId): Words {
   if (!locator.isRegistered(ServiceImpl)) return {};
   return locator.get(ServiceImpl).loadAllWordsByApplicationAndPageId({ appId, pageId });
 }
 
-export function word(words: Words, id: string, english: string): string {
+function word(words: Words, id: string, english: string): string {
   const value = words[id];
   return typeof value === 'string' ? value : english;
 }
@@ -402,7 +402,7 @@ export function ErrorDialog({ message }: { message: string }): ReactElement {
 }
 
 /** Routes whose return replaces the whole navigation stack. */
-export const stackResettingReturnRoutes: readonly string[] = ['landingPage', 'salesHistoryRoute'];
+const stackResettingReturnRoutes: readonly string[] = ['landingPage', 'salesHistoryRoute'];
 
 /** Content of a modal success message; its button closes it with true and may reset the stack. */
 export function SuccessDialog({ message, returnRoute, buttonText }: { message: string; returnRoute: string; buttonText?: string | null }): ReactElement {

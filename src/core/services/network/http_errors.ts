@@ -23,7 +23,7 @@ export class TimeoutException extends Error {
 }
 
 /** H:MM:SS, with the sub-second part only when there is one (300000 ms → "0:05:00"). */
-export function formatDuration(ms: number): string {
+function formatDuration(ms: number): string {
   const whole = Math.max(0, Math.floor(ms));
   const hours = Math.floor(whole / 3_600_000);
   const minutes = Math.floor((whole % 3_600_000) / 60_000);

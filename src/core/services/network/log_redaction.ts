@@ -4,7 +4,7 @@
 const SECRET_MEMBERS = new Set(['password', 'newPassword', 'oldPassword', 'accessToken', 'token', 'authorization']);
 
 /** A copy of `value` without the secret members, at any depth. */
-export function redactSecrets(value: unknown): unknown {
+function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

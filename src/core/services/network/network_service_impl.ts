@@ -28,10 +28,10 @@ import { redactedJson, redactedJsonText } from './log_redaction';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
-export const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
-export const JSON_TYPE = 'application/json';
-export const JSON_BODY_TYPE = 'application/json; charset=utf-8';
-export const DEFAULT_LONG_CALL_TIMEOUT_MS = 300_000;
+const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
+const JSON_TYPE = 'application/json';
+const JSON_BODY_TYPE = 'application/json; charset=utf-8';
+const DEFAULT_LONG_CALL_TIMEOUT_MS = 300_000;
 
 export type HeaderSet = 'plain' | 'auth' | 'localization';
 export type Headers = Record<string, string>;
@@ -662,7 +662,7 @@ const messageLabels: CallLabels = {
 };
 
 /** The message calls answer a text: "ok" in any case and with any blanks means done. */
-export function isOk(content: unknown): boolean {
+function isOk(content: unknown): boolean {
   return requireText(content, 'message content').toLowerCase().replaceAll(' ', '') === 'ok';
 }
 

@@ -10,7 +10,7 @@ import { NipLocation, SpeechBubble } from '../../widgets/speech_bubble';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { ErrorDialog, SuccessDialog, ZelmorDialogs, showDialog } from '../../widgets/zelmor_dialogs';
 
-export const galleryForcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 99.0]';
+const galleryForcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 99.0]';
 
 type Card = 'none' | 'error' | 'forced' | 'confirm' | 'logout';
 

@@ -1,6 +1,6 @@
 // Timing of the unread notice: fade in over 2 s, hold 3 s, fade out over 2 s.
-export const fadeMs = 2000;
-export const holdMs = 3000;
+const fadeMs = 2000;
+const holdMs = 3000;
 
 export class NoticeFade {
   /** 1 while fading in or shown, 0 while fading out or hidden. */
