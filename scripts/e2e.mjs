@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-export const TEST_BUILD_ENV = {
+const TEST_BUILD_ENV = {
   VITE_API_BASE_URL: '/api',
   VITE_STATIC_BASE_URL: '',
   VITE_CONNECTIVITY_PROBE_URL: '/__probe',

@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext, type LaunchOptions } from 'playwright-core';
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of ['chromium', 'chromium-browser']) {
@@ -19,7 +19,7 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export interface LaunchedBrowser {
   context: BrowserContext;
