@@ -50,7 +50,8 @@ import { LanguageServiceImpl } from './core/services/language/language_service_i
 import { NetworkServiceImpl } from './core/services/network/network_service_impl';
 import { ServiceImpl } from './core/services/service';
 import { PreferencesServiceImpl } from './core/services/sharedpreferences/preferences_service_impl';
-import { locator, setupLocator } from './locator';
+import { locator } from './core/locator_registry';
+import { setupLocator } from './locator';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import type { PlatformServices } from './platform';
 

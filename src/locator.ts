@@ -1,4 +1,4 @@
-import { Registry } from './core/locator_registry';
+import { locator } from './core/locator_registry';
 import { DatabaseServiceImpl, databaseName, databaseVersion } from './core/services/database/database_service_impl';
 import { LanguageServiceImpl } from './core/services/language/language_service_impl';
 import { NetworkServiceImpl } from './core/services/network/network_service_impl';
@@ -8,8 +8,6 @@ import { buildSettings } from './flavor_management';
 import { newHttpClient } from './my_http_overrides';
 import { platform, type PlatformServices } from './platform';
 import { registerViewModels } from './view_model_registrations';
-
-export const locator = new Registry();
 
 /**
  * Fills the registry. Only the word cache is created here; the first ServiceImpl lookup creates

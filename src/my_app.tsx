@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { Component, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { initializeCrashReports, initUserAgentState } from './app_startup';
 import { ServiceImpl } from './core/services/service';
-import { locator } from './locator';
+import { locator } from './core/locator_registry';
 import { NotificationHandler } from './notification_handler';
 import { platform, type PlatformServices } from './platform';
 import { StartupGate } from './startup_gate';

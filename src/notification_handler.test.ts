@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPushMessaging, type PushMessage } from './platform/push_messaging';
-import { NotificationHandler, PushNotificationType, generatePushObject } from './notification_handler';
+import { PushNotificationType } from './core/models/zelmor_push_model';
+import { NotificationHandler, generatePushObject } from './notification_handler';
 import { closeAllDialogs, openDialogCount } from './ui/widgets/zelmor_dialogs';
 
 const withContent = (content: unknown): PushMessage => ({ data: { content: JSON.stringify(content) } });

@@ -4,17 +4,13 @@ import { Fragment, createElement, type ReactElement } from 'react';
 import { JsonReader, type JsonMap } from './core/models/json_reader';
 import { Message } from './core/models/message';
 import { NewsImpl } from './core/models/news';
-import { ZelmorPushModel } from './core/models/zelmor_push_model';
+import { PushNotificationType, ZelmorPushModel } from './core/models/zelmor_push_model';
 import { printWrapped } from './core/print_wrapper';
 import type { PushMessage, PushMessaging } from './platform/push_messaging';
 import { StartupGate } from './startup_gate';
 import type { AppNavigator } from './ui/router/app_navigator';
 import { showDialog, useDialogClose } from './ui/widgets/zelmor_dialogs';
 
-export enum PushNotificationType {
-  NEWS = 'NEWS',
-  PRIVATE_MESSAGE = 'PRIVATE_MESSAGE',
-}
 
 function describe(value: unknown): string {
   try {

@@ -4,7 +4,7 @@ import { MemoryHardwareBack } from './platform/hardware_back';
 import type { PlatformServices } from './platform';
 import { MemoryPushMessaging, type PushMessage } from './platform/push_messaging';
 import type { NavigatorKey } from './ui/router/navigator';
-import { locator } from './locator';
+import { locator } from './core/locator_registry';
 import { ServiceImpl } from './core/services/service';
 import { deliverTestCode } from './platform/barcode_scanner';
 import { MtmImpl, type MtmFields } from './core/models/mtm';

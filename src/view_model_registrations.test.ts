@@ -8,7 +8,7 @@ import { PreferencesServiceImpl } from './core/services/sharedpreferences/prefer
 import { BaseModel } from './core/viewmodels/base_model';
 import { ProfileModel } from './core/viewmodels/profile_model';
 import { SalesSubmissionModel } from './core/viewmodels/sales_submission_model';
-import { locator } from './locator';
+import { locator } from './core/locator_registry';
 import { registerViewModels, viewModelTypes } from './view_model_registrations';
 
 // The services the constructors look up, as fakes that record the word pages asked for.

@@ -49,3 +49,6 @@ export class Registry {
     this.entries.clear();
   }
 }
+
+/** The app's one registry. Anything may import it; `setupLocator` fills it. */
+export const locator = new Registry();

@@ -1,4 +1,7 @@
-import type { PushNotificationType } from '../../notification_handler';
+export enum PushNotificationType {
+  NEWS = 'NEWS',
+  PRIVATE_MESSAGE = 'PRIVATE_MESSAGE',
+}
 
 /** What a push message names to open: a news item or a private message thread. */
 export class ZelmorPushModel {

@@ -1,6 +1,6 @@
 import { createSqlJsOpener } from '../../platform/sql_database_sqljs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { MemoryDeviceInfo } from '../../platform/device_info';
 import { MemoryHttpTransport, type HttpRequest } from '../../platform/http_transport';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

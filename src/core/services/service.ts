@@ -1,7 +1,7 @@
 // The facade every view model reaches the back end, the offline store, the preferences
 // and the interface words through. It reads the token and locale a call needs, builds the
 // request body and delegates; errors reach the caller unchanged.
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { printWrapped } from '../print_wrapper';
 import type { Bank } from '../models/bank';
 import type { Country } from '../models/country';

@@ -1,6 +1,6 @@
 // Test wiring shared by the facade's tests: a real facade over real HTTP to the stand-in,
 // in-memory preference stores and an in-memory SQLite database.
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { MemoryDeviceInfo } from '../../platform/device_info';
 import { FetchHttpTransport } from '../../platform/http_transport';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

@@ -3,7 +3,7 @@ import { ViewState } from '../enums/view_state';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { PreferencesServiceImpl, type PreferencesService } from '../services/sharedpreferences/preferences_service_impl';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
 
 export const SALES_PERSON_ONLY_TEXT = 'This is Sales Person App';

@@ -2,7 +2,7 @@ import { errorText } from '../exceptions';
 import type { Country } from '../models/country';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
 import { ViewState } from '../enums/view_state';
 

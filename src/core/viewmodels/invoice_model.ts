@@ -10,7 +10,7 @@ import type { Profile } from '../models/profile';
 import type { Serial } from '../models/serial';
 import { ServiceImpl } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { base64Encode, createImageCompressor, type ImageCompressor } from '../../platform/image_compressor';
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';

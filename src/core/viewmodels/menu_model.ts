@@ -2,7 +2,7 @@ import { Menu } from '../models/menu';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { PreferencesServiceImpl, type PreferencesService } from '../services/sharedpreferences/preferences_service_impl';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { platform } from '../../platform';
 import { BaseModel } from './base_model';
 

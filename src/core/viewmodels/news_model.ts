@@ -1,4 +1,4 @@
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { ViewState } from '../enums/view_state';
 import { ServiceImpl } from '../services/service';
 import { BaseModel } from './base_model';

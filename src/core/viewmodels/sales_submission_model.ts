@@ -9,7 +9,7 @@ import type { Profile } from '../models/profile';
 import type { ScanSerialItem } from '../models/scan_serial_item';
 import { SerialImpl, type Serial } from '../models/serial';
 import { ServiceImpl, type Service } from '../services/service';
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
 

@@ -1,4 +1,4 @@
-import { locator } from '../../locator';
+import { locator } from '../locator_registry';
 import { ViewState } from '../enums/view_state';
 import { LanguageServiceImpl, type WordMap } from '../services/language/language_service_impl';
 import { ServiceImpl } from '../services/service';

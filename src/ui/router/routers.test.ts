@@ -49,7 +49,7 @@ import { SalesHistoryItemImpl } from '../../core/models/sales_history_item';
 import { SerialImpl } from '../../core/models/serial';
 import { RegistrationModel } from '../../core/viewmodels/registration_model';
 import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 import { MemoryInAppBrowser, installInAppBrowser } from '../../platform/in_app_browser';
 import { RefreshController } from '../widgets/refresh_controller';
 import type { PageRoute } from './page_route';

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import type { MTM } from '../../core/models/mtm';
 import type { Serial } from '../../core/models/serial';
 import { printWrapped } from '../../core/print_wrapper';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 import { RegistrationModel } from '../../core/viewmodels/registration_model';
 import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
 import { inAppBrowser } from '../../platform/in_app_browser';

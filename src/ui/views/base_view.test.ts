@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../core/enums/view_state';
 import { BaseModel } from '../../core/viewmodels/base_model';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 import { BaseView, BaseWidget } from './base_view';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Key } from '../../core/locator_registry';
 import type { BaseModel } from '../../core/viewmodels/base_model';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 
 export type ModelBuilder<T> = (model: T, child?: ReactNode) => ReactNode;
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ServiceImpl } from '../../core/services/service';
 import { buildSettings } from '../../flavor_management';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 import { installPlatform, type PlatformServices } from '../../platform';
 import { MemoryAppExit } from '../../platform/app_exit';
 import { MemoryUrlOpener } from '../../platform/url_opener';

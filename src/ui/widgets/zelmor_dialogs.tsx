@@ -3,7 +3,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
 import { buildSettings } from '../../flavor_management';
-import { locator } from '../../locator';
+import { locator } from '../../core/locator_registry';
 import { platform } from '../../platform';
 import { appNavigator } from '../router/app_navigator';
 import { imageAsset } from '../shared/styles';
