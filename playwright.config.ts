@@ -2,13 +2,16 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE } from './e2e/support/browser';
 import { systemChromium } from './e2e/support/chromium';
 
+// E2E_WORKERS: a number, or a share of the CPUs such as "50%".
+const workers = process.env['E2E_WORKERS'] ?? '50%';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/support/global_setup.ts',
   // Every test has its own stand-in and browser context.
   fullyParallel: true,
-  workers: process.env['E2E_WORKERS'] ?? '50%',
+  workers: workers.endsWith('%') ? workers : Number(workers),
   forbidOnly: !!process.env['CI'],
   reporter: 'list',
   timeout: 60_000,
