@@ -217,3 +217,27 @@ test('a rejected row\'s edit icon offers what the sale allows', async ({ page, o
   await choice.getByRole('button', { name: 'UPDATE INVOICE' }).click();
   await expectRoute(page, 'salesHistoryRoute/InvoiceUpdate');
 });
+
+test('on the 31st a move to February keeps the picked 1st and never goes past the 28th', async ({ page, open }) => {
+  await page.clock.setFixedTime(new Date(2027, 2, 31, 10, 0));
+  await openHistory(page, open);
+  await expect(selectedDay(page)).toHaveText('Selected day 31/03');
+  await expect(page.getByRole('option')).toHaveCount(31);
+  await page.getByRole('button', { name: /^Invoice Month/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByRole('option')).toHaveCount(28);
+  // The wheel stood past the new month's end: it comes back to the 28th without choosing it.
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('numbering-date')).toHaveText('01/02/27');
+  await expect(page.getByRole('option', { selected: true })).toHaveText('01/02');
+  // The wheel stands on its last day: one day back is the 27th, forward again the 28th, no further.
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page.getByTestId('numbering-date')).toHaveText('27/02/27');
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.getByTestId('numbering-date')).toHaveText('28/02/27');
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('numbering-date')).toHaveText('28/02/27');
+});
