@@ -8,7 +8,7 @@ import type { Service } from '../../../core/services/service';
 import { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
 import { buttonByText, buttonTexts, click, flush, mount } from '../../widgets/render_for_test';
 import { closeAllDialogs, DialogHost } from '../../widgets/zelmor_dialogs';
-import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowLines, runDelete, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
+import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowHeight, historyRowLines, runDelete, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -216,5 +216,21 @@ describe('the row and its dialogs on screen', () => {
     await first;
     expect(deleteSales).toHaveBeenCalledTimes(1);
     expect(deleteSales).toHaveBeenCalledWith({ id: 1 });
+  });
+});
+
+describe('the row height', () => {
+  it.each<[SalesHistoryType, Partial<SalesHistoryItemImpl>]>([
+    [SalesHistoryType.Valid, { reason: 'x' }],
+    [SalesHistoryType.Unknown, { reason: '' }],
+    [SalesHistoryType.Unknown, { reason: 'Pending', canDelete: true }],
+    [SalesHistoryType.Rejected, { reason: 'Unreadable', canUpdate: true }],
+    [SalesHistoryType.Rejected, { reason: '' }],
+  ])('%s %j follows its number of lines', (type, fields) => {
+    const { model } = historyModel({ type });
+    const item = sale(fields);
+    const lines = historyRowLines(model, item).length;
+    const icons = historyRowAction(model, item) === 'none' ? 42 : 85;
+    expect(historyRowHeight(model, item)).toBe(Math.max(lines * 20, icons) + 16);
   });
 });
