@@ -129,22 +129,33 @@ async function main(): Promise<void> {
     await page.getByTestId('count-label').filter({ hasText: /^\d+ \/ \d+ item\(s\)$/ }).waitFor();
     const cdp = await browser.context.newCDPSession(page);
     if (process.env['BENCH_PROFILE']) {
-      // Where the time of one month change goes, by function (self time), at 4x.
+      // Where the time of one month change and of one day change goes, by function (self time), at 4x.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await cdp.send('Profiler.enable');
+      const profiled = async (label: string, action: () => Promise<void>) => {
+        await cdp.send('Profiler.start');
+        await action();
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
+        const self = new Map<string, number>();
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        profile.samples.forEach((id, i) => {
+          const frame = byId.get(id)?.callFrame;
+          const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').at(-1) ?? ''}:${frame?.lineNumber ?? 0}`;
+          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        });
+        console.log(label);
+        for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      };
       await pickMonth(page, 'Previous month');
-      await cdp.send('Profiler.start');
-      await page.getByRole('dialog', { name: 'Invoice Month' }).getByRole('button', { name: 'DONE' }).click();
-      await page.waitForFunction(firstRowHas('BENCH'));
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      profile.samples.forEach((id, i) => {
-        const frame = byId.get(id)?.callFrame;
-        const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').at(-1) ?? ''}:${frame?.lineNumber ?? 0}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      await profiled('month change', async () => {
+        await page.getByRole('dialog', { name: 'Invoice Month' }).getByRole('button', { name: 'DONE' }).click();
+        await page.waitForFunction(firstRowHas('BENCH'));
       });
-      for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      await page.waitForTimeout(1000);
+      await profiled('day change', async () => {
+        await page.evaluate(`document.querySelector('button[aria-label="Previous day"]').click()`);
+        await page.waitForTimeout(100);
+      });
       return;
     }
     for (const rate of [1, 4]) {
