@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { chooseCountry, requests, stack, storage, waitForRoute } from './support/entry';
-import { run, test, waitForApp } from './support/harness';
+import type { Page } from '@playwright/test';
+import { chooseCountry, expectRoute, requests, stack, storage } from './support/entry';
+import { expect, test, waitForApp } from './support/fixtures';
 import type { Standin } from './support/standin';
 
 /** The page on top of the stack; the pages below stay in the document. */
@@ -15,26 +14,37 @@ async function openRegistration(page: Page, open: (path?: string) => Promise<voi
   await chooseCountry(page, country);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
-  await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
-  await top(page).getByRole('combobox', { name: 'Country / Region' }).waitFor();
+  await expect(top(page).getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await expect(top(page).getByRole('combobox', { name: 'Country / Region' })).toHaveValue(/./);
 }
 
+const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+
 async function fillFirstPage(page: Page, entries: { identity: string; dealerId: string; email?: string }): Promise<void> {
-  await top(page).getByLabel('IC/ID Number', { exact: true }).fill(entries.identity);
-  await top(page).getByLabel('Dealer ID', { exact: true }).fill(entries.dealerId);
-  await top(page).getByLabel('Email', { exact: true }).fill(entries.email ?? NEW.email);
+  await field(page, 'IC/ID Number').fill(entries.identity);
+  await field(page, 'Dealer ID').fill(entries.dealerId);
+  await field(page, 'Email').fill(entries.email ?? NEW.email);
 }
 
 async function fillSecondPage(page: Page, options: { bankAccount?: string } = {}): Promise<void> {
-  await top(page).getByLabel('Full Name', { exact: true }).fill('nur aisyah');
+  await field(page, 'Full Name').fill('nur aisyah');
   await top(page).getByRole('radio', { name: 'Female' }).check();
-  await top(page).getByLabel('Mobile Number', { exact: true }).fill('012-345 6789');
-  if (options.bankAccount !== undefined) await top(page).getByLabel('Bank Account Number', { exact: true }).fill(options.bankAccount);
-  await top(page).getByLabel('Password', { exact: true }).fill(NEW.password);
-  await top(page).getByLabel('Retype Password', { exact: true }).fill(NEW.password);
+  await field(page, 'Mobile Number').fill('012-345 6789');
+  if (options.bankAccount !== undefined) await field(page, 'Bank Account Number').fill(options.bankAccount);
+  await field(page, 'Password').fill(NEW.password);
+  await field(page, 'Retype Password').fill(NEW.password);
 }
 
 const next = (page: Page) => top(page).getByRole('button', { name: 'Next' }).click();
+
+/** Both pages filled in for a Malaysian, up to the forward button of page 2. */
+async function registerMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+  await next(page);
+  await fillSecondPage(page, { bankAccount: '5512' });
+  await next(page);
+}
 
 /** The account calls the app made, in order, as method and path. */
 function accountCalls(standin: Standin): string[] {
@@ -43,49 +53,51 @@ function accountCalls(standin: Standin): string[] {
 }
 
 function registrationBody(standin: Standin): Record<string, unknown> {
-  const [request] = requests(standin, '/signup/sales-person-register');
-  assert.ok(request, 'no registration was sent');
-  return JSON.parse(request.body) as Record<string, unknown>;
+  const sent = requests(standin, '/signup/sales-person-register');
+  expect(sent).toHaveLength(1);
+  return JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
 }
 
 async function confirmSubmitted(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Application submitted' });
-  await dialog.getByText('Your application has been submitted & pending for approval.').waitFor();
+  await expect(dialog.getByText('Your application has been submitted & pending for approval.')).toBeVisible();
   // A tap beside it does not close it.
   await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
-  assert.equal(await dialog.isVisible(), true);
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-test('a Malaysian registers through both pages and lands signed in on the sales submission', async ({ page, open, standin, console }) => {
-  standin.control.reset();
+test('a Malaysian registers through both pages and lands signed in on the sales submission', async ({ page, open, standin, pageLog }) => {
   await openRegistration(page, open);
-  // Letters are dropped from a Malaysian IC number and a 13th digit is refused.
-  await top(page).getByLabel('IC/ID Number', { exact: true }).fill('9001-01-10-5566x7');
-  assert.equal(await top(page).getByLabel('IC/ID Number', { exact: true }).inputValue(), '900101105566');
-  await top(page).getByLabel('Dealer ID', { exact: true }).fill('dlr-my-001');
-  assert.equal(await top(page).getByLabel('Dealer ID', { exact: true }).inputValue(), 'DLR-MY-001');
-  await top(page).getByLabel('Email', { exact: true }).fill(NEW.email);
+  // Letters are dropped from a Malaysian IC number and a 13th digit is refused, pasted or typed.
+  await field(page, 'IC/ID Number').fill('9001-01-10-5566x7');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await field(page, 'IC/ID Number').press('End');
+  await field(page, 'IC/ID Number').pressSequentially('9');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await field(page, 'Dealer ID').fill('dlr-my-001');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR-MY-001');
+  await field(page, 'Email').fill(NEW.email);
   await next(page);
 
-  await top(page).getByLabel('Full Name', { exact: true }).waitFor();
   await fillSecondPage(page, { bankAccount: '5512-0034' });
-  assert.equal(await top(page).getByLabel('Full Name', { exact: true }).inputValue(), 'NUR AISYAH');
+  await expect(field(page, 'Full Name')).toHaveValue('NUR AISYAH');
   await top(page).getByRole('combobox', { name: 'Bank' }).selectOption({ label: 'Kestrel Savings Malaysia' });
   await next(page);
   await confirmSubmitted(page);
 
-  await waitForRoute(page, 'SalesSubmissionView');
-  assert.deepEqual(await stack(page), ['SalesSubmissionView']);
-  for (let i = 0; i < 30 && !accountCalls(standin).some((c) => c.includes('activate')); i++) await page.waitForTimeout(100);
-  assert.deepEqual(accountCalls(standin), [
-    'POST /signup/sales-person-check',
-    'POST /signup/sales-person-register',
-    'GET /authenticate',
-    'GET /user-profiles/get/role',
-    'POST /user-profiles/device-tokens/activate',
-  ]);
-  assert.deepEqual(registrationBody(standin), {
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(await stack(page)).toEqual(['SalesSubmissionView']);
+  await expect
+    .poll(() => accountCalls(standin))
+    .toEqual([
+      'POST /signup/sales-person-check',
+      'POST /signup/sales-person-register',
+      'GET /authenticate',
+      'GET /user-profiles/get/role',
+      'POST /user-profiles/device-tokens/activate',
+    ]);
+  expect(registrationBody(standin)).toEqual({
     username: NEW.email,
     password: NEW.password,
     idType: 'I',
@@ -99,62 +111,55 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
     phoneNumber: '0123456789',
   });
   // Not approved yet: the side menu shows no news badge.
-  assert.equal((await storage(page)).local['CapacitorStorage.USER_ROLE_APPROVED'], 'false');
-  assert.ok(!console.dump().includes(NEW.password), console.dump());
+  expect((await storage(page)).local['CapacitorStorage.USER_ROLE_APPROVED']).toBe('false');
+  expect(pageLog.dump()).not.toContain(NEW.password);
 });
 
 test('an empty dealer ID gets its dialog and nothing is sent', async ({ page, open, standin }) => {
-  standin.control.reset();
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: '', email: 'not an address' });
   await next(page);
   const dialog = page.getByRole('dialog', { name: 'Error' });
-  await dialog.getByText('Dealer ID for selected country / region is invalid').waitFor();
+  await expect(dialog.getByText('Dealer ID for selected country / region is invalid')).toBeVisible();
   await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
-  assert.equal(await dialog.isVisible(), true);
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
   // The field messages wait for a forward press with a dealer ID.
-  assert.equal(await page.getByText('Please enter the correct email format!').count(), 0);
-  assert.deepEqual(accountCalls(standin), []);
+  await expect(top(page).getByText('Please enter the correct email format!')).toHaveCount(0);
+  expect(accountCalls(standin)).toEqual([]);
 });
 
-test('a refusal of the server check shows its text and keeps the first page as typed', async ({ page, open, standin }) => {
-  standin.control.reset();
+test('a refusal of the server check shows its text and keeps the first page as typed', async ({ page, open }) => {
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-XX-999' });
   await next(page);
   const dialog = page.getByRole('dialog', { name: 'Message' });
-  await dialog.getByText('Unknown dealer code for this country').waitFor();
+  await expect(dialog.getByText('Unknown dealer code for this country')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  assert.equal(await top(page).getByLabel('IC/ID Number', { exact: true }).inputValue(), '900101105566');
-  assert.equal(await top(page).getByLabel('Dealer ID', { exact: true }).inputValue(), 'DLR-XX-999');
-  assert.equal(await top(page).getByLabel('Email', { exact: true }).inputValue(), NEW.email);
-  assert.deepEqual(await stack(page).then((s) => s.at(-1)), 'FirstRegistrationView');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR-XX-999');
+  await expect(field(page, 'Email')).toHaveValue(NEW.email);
+  expect((await stack(page)).at(-1)).toBe('FirstRegistrationView');
 });
 
-for (const [country, identity, dealerId, bankId] of [
-  ['Philippines', '1234567890', 'DLR-PH-001', 501],
-  ['Brunei', 'BN0012345', 'DLR-BN-001', null],
+// The country, its identity number and dealer, the bank id sent, and whether bank controls show.
+for (const [country, identity, dealerId, bankId, bankControls] of [
+  ['Philippines', '1234567890', 'DLR-PH-001', 501, false],
+  ['Brunei', 'BN0012345', 'DLR-BN-001', null, true],
 ] as const) {
-  test(`${country}: no bank to choose ${bankId === null ? 'sends no bank' : 'shows no bank controls'}`, async ({ page, open, standin }) => {
-    standin.control.reset();
+  test(`${country}: the registration goes out with bank ${String(bankId)}`, async ({ page, open, standin }) => {
     await openRegistration(page, open, country);
     await fillFirstPage(page, { identity, dealerId });
     await next(page);
-    await top(page).getByLabel('Full Name', { exact: true }).waitFor();
-    if (country === 'Philippines') {
-      assert.equal(await top(page).getByRole('combobox', { name: 'Bank' }).count(), 0);
-      assert.equal(await top(page).getByLabel('Bank Account Number', { exact: true }).count(), 0);
-      await fillSecondPage(page);
-    } else {
-      await fillSecondPage(page, { bankAccount: '778899' });
-    }
+    await expect(field(page, 'Full Name')).toBeVisible();
+    await expect(top(page).getByRole('combobox', { name: 'Bank' })).toHaveCount(bankControls ? 1 : 0);
+    await expect(field(page, 'Bank Account Number')).toHaveCount(bankControls ? 1 : 0);
+    await fillSecondPage(page, bankControls ? { bankAccount: '778899' } : {});
     await next(page);
     await confirmSubmitted(page);
-    await waitForRoute(page, 'SalesSubmissionView');
-    const body = registrationBody(standin);
-    assert.equal(body['bankId'], bankId);
-    assert.equal(body['bankNumber'], country === 'Philippines' ? '' : '778899');
+    await expectRoute(page, 'SalesSubmissionView');
+    expect(registrationBody(standin)).toMatchObject({ bankId, bankNumber: bankControls ? '778899' : '' });
   });
 }
 
@@ -163,55 +168,43 @@ for (const [refusal, arrange] of [
   ['a failed role read', (standin: Standin) => void standin.control.faults.push({ path: '/user-profiles/get/role', kind: 'envelope', resultCode: 1, message: 'Role service down' })],
 ] as const) {
   test(`after registration, ${refusal} is refused and no session is left after a reload`, async ({ page, open, standin }) => {
-    standin.control.reset();
     arrange(standin);
-    await openRegistration(page, open);
-    await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-    await next(page);
-    await fillSecondPage(page, { bankAccount: '5512' });
-    await next(page);
+    await registerMalaysian(page, open);
     await confirmSubmitted(page);
-    await page.getByRole('dialog', { name: 'Error' }).getByText('This is Sales Person App').waitFor();
+    await expect(page.getByRole('dialog', { name: 'Error' }).getByText('This is Sales Person App')).toBeVisible();
     // The second page stays open.
-    await top(page).getByLabel('Full Name', { exact: true }).waitFor();
+    await expect(field(page, 'Full Name')).toBeVisible();
     const stored = JSON.stringify(await storage(page));
-    assert.ok(!stored.includes(NEW.email) && !stored.includes(NEW.password), stored);
+    expect(stored).not.toContain(NEW.email);
+    expect(stored).not.toContain(NEW.password);
 
-    await page.goto(new URL('/', page.url()).toString());
+    await page.goto('/');
     await waitForApp(page);
-    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
-    assert.deepEqual(await stack(page), ['landingPage']);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    expect(await stack(page)).toEqual(['landingPage']);
   });
 }
 
 test('after a failed sign-in the forward button signs in again and never registers twice', async ({ page, open, standin }) => {
-  standin.control.reset();
   standin.control.faults.push({ path: '/authenticate', kind: 'envelope', resultCode: 1, message: 'Sign-in is down for a moment', once: true });
-  await openRegistration(page, open);
-  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-  await next(page);
-  await fillSecondPage(page, { bankAccount: '5512' });
-  await next(page);
+  await registerMalaysian(page, open);
   await confirmSubmitted(page);
   const dialog = page.getByRole('dialog', { name: 'Error' });
-  await dialog.getByText('Sign-in is down for a moment').waitFor();
+  await expect(dialog.getByText('Sign-in is down for a moment')).toBeVisible();
   await dialog.getByRole('button', { name: 'DONE' }).click();
   await next(page);
-  await waitForRoute(page, 'SalesSubmissionView');
-  assert.equal(requests(standin, '/signup/sales-person-register').length, 1);
-  assert.equal(requests(standin, '/authenticate').length, 2);
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(requests(standin, '/signup/sales-person-register')).toHaveLength(1);
+  expect(requests(standin, '/authenticate')).toHaveLength(2);
 });
 
 test('a second tap on the forward button while the check runs sends one check', async ({ page, open, standin }) => {
-  standin.control.reset();
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
   standin.control.faults.push({ path: '/signup/sales-person-check', kind: 'delay', ms: 800, once: true });
   await next(page);
-  await page.getByRole('progressbar', { name: 'Please wait' }).waitFor();
+  await expect(top(page).getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
   await next(page);
-  await top(page).getByLabel('Full Name', { exact: true }).waitFor();
-  assert.equal(requests(standin, '/signup/sales-person-check').length, 1);
+  await expect(field(page, 'Full Name')).toBeVisible();
+  expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
 });
-
-void run('registration.e2e.ts');
