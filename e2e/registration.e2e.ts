@@ -19,6 +19,8 @@ async function openRegistration(page: Page, open: (path?: string) => Promise<voi
 }
 
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+// The passport field shares its name with its radio button.
+const passportField = (page: Page) => top(page).getByRole('textbox', { name: 'Passport No.', exact: true });
 
 async function fillFirstPage(page: Page, entries: { identity: string; dealerId: string; email?: string }): Promise<void> {
   await field(page, 'IC/ID Number').fill(entries.identity);
@@ -141,6 +143,48 @@ test('a refusal of the server check shows its text and keeps the first page as t
   await expect(field(page, 'Dealer ID')).toHaveValue('DLR-XX-999');
   await expect(field(page, 'Email')).toHaveValue(NEW.email);
   expect((await stack(page)).at(-1)).toBe('FirstRegistrationView');
+});
+
+test('page 1 shows each field message and sends nothing; the identity fields keep their own texts', async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '90010110556', dealerId: 'DLR-MY-001', email: `${NEW.email} ` });
+  await next(page);
+  // The blank after the address reaches the validator.
+  await expect(top(page).getByText('Please enter the correct email format!')).toBeVisible();
+  await expect(top(page).getByText('IC number length must be 12 digits')).toBeVisible();
+
+  await top(page).getByRole('radio', { name: 'Passport No.' }).check();
+  await passportField(page).fill('a123-4567');
+  await expect(passportField(page)).toHaveValue('A1234567');
+  await top(page).getByRole('radio', { name: 'IC Number' }).check();
+  await expect(field(page, 'IC/ID Number')).toHaveValue('90010110556');
+  // Another country empties the IC number; the passport number stays.
+  await top(page).getByRole('combobox', { name: 'Country / Region' }).selectOption({ label: 'Singapore' });
+  await expect(field(page, 'IC/ID Number')).toHaveValue('');
+  await field(page, 'IC/ID Number').fill('s7788-9a!xyz');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('s7788-9a!');
+  await top(page).getByRole('radio', { name: 'Passport No.' }).check();
+  await expect(passportField(page)).toHaveValue('A1234567');
+  expect(accountCalls(standin)).toEqual([]);
+});
+
+test('page 2 shows each field message and registers nothing', async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+  await next(page);
+  await field(page, 'Full Name').fill(' ali');
+  await field(page, 'Password').fill('12345');
+  await field(page, 'Retype Password').fill('12345');
+  await next(page);
+  for (const message of ['first character cannot be empty', 'Moible Number is required.', 'Bank Account Number is required.']) {
+    await expect(top(page).getByText(message)).toBeVisible();
+  }
+  // Both password fields get the length message, not the mismatch.
+  await expect(top(page).getByText('Password length must be 6 digits or more')).toHaveCount(2);
+  await field(page, 'Retype Password').fill('123456');
+  await next(page);
+  await expect(top(page).getByText('Password and Retype password not match')).toBeVisible();
+  expect(requests(standin, '/signup/sales-person-register')).toHaveLength(0);
 });
 
 // The country, its identity number and dealer, the bank id sent, and whether bank controls show.
