@@ -298,3 +298,18 @@ describe('the saved file', () => {
     for (const trace of [secret.invoiceNumber, secret.serial, 'UEhPVE8tUFJJVkFURS']) expect(text).not.toContain(trace);
   });
 });
+
+describe('log lines', () => {
+  it('show a stored photo as its kind and size on every line that carries the row', async () => {
+    const bytes = new Uint8Array(20_000).map((_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i]! : i % 251));
+    const photo = Buffer.from(bytes).toString('base64');
+    const store = new DatabaseServiceImpl(open);
+    await store.addInvoice(sale({ invoiceImage1: photo }));
+    await store.fetchAllInvoices();
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.includes(photo.slice(0, 40)))).toEqual([]);
+    for (const label of ['adding invoice : ', 'result is : ', 'json for mapping is : ', 'invoce object : ', 'invoce in mapping ']) {
+      expect(lines.find((line) => line.startsWith(label))).toContain('<jpeg 20 kB>');
+    }
+  });
+});
