@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import { AuthenticationModel, SALES_PERSON_ONLY_TEXT, mobileOsCode } from '../../../core/viewmodels/authentication_model';
-import { platform } from '../../../platform';
+import { platform, type PlatformServices } from '../../../platform';
 import { useNavigator } from '../../router/navigator';
 import { imageAsset } from '../../shared/styles';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
@@ -11,10 +11,13 @@ import { BaseWidget } from '../base_view';
 import '../entry_views.css';
 
 /** Registers this phone's push token for the signed-in promoter; the token is never logged. */
-async function activatePushNotification(model: AuthenticationModel): Promise<void> {
-  const services = platform();
+export async function activatePushNotification(
+  model: Pick<AuthenticationModel, 'activatePushNotification'>,
+  services: Pick<PlatformServices, 'deviceInfo' | 'pushMessaging'> = platform(),
+): Promise<void> {
   const mobileOs = mobileOsCode(await services.deviceInfo.property('systemName'));
   const token = await services.pushMessaging.getToken();
+  console.log(`activating push notifications, mobileOs ${mobileOs}`);
   model.activatePushNotification(token, mobileOs);
 }
 
