@@ -108,10 +108,28 @@ describe('session test and password copy', () => {
     expect(await wiring.service.isUserAuthenticated()).toBe(expected);
   });
 
-  it('setPassword returns at once and a later read sees the new value', async () => {
-    expect(wiring.service.setPassword({ password: 'New#1' })).toBeUndefined();
-    expect(await wiring.service.getPassword()).toBe('New#1');
+  it('setPassword writes the protected store, and a read asked for while the write runs sees the new value', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = wiring.secure.set.bind(wiring.secure);
+    vi.spyOn(wiring.secure, 'set').mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    wiring.service.setPassword({ password: 'New#1' });
+    const read = wiring.service.getPassword();
+    release();
+    expect(await read).toBe('New#1');
     expect(wiring.secure.values.get('user_password')).toBe('New#1');
+    expect(wiring.store.values.has('user_password')).toBe(false);
+  });
+
+  it('a failed password write is logged, never reported', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(wiring.secure, 'set').mockRejectedValue(new Error('keystore locked'));
+    wiring.service.setPassword({ password: 'New#1' });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('keystore locked')));
+    expect(await wiring.service.getPassword()).toBeUndefined();
   });
 });
 
