@@ -7,17 +7,15 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { SqlDatabaseOpener } from './sql_database';
 import { SqlJsDatabase, type SaveFile } from './sql_js_database';
 
-export { SqlJsDatabase };
-
 let engine: Promise<SqlJsStatic> | undefined;
 
-export function sqlJs(): Promise<SqlJsStatic> {
+function sqlJs(): Promise<SqlJsStatic> {
   const dist = dirname(createRequire(import.meta.url).resolve('sql.js'));
   engine ??= initSqlJs({ locateFile: (file: string) => join(dist, file) });
   return engine;
 }
 
-export type SqlJsOpenerOptions = {
+type SqlJsOpenerOptions = {
   /** Stands in for the file system's write; by default the bytes go into `files`. */
   save?: (name: string, bytes: Uint8Array, files: Map<string, Uint8Array>) => Promise<void>;
 };
