@@ -1,4 +1,5 @@
 import { errorText } from '../exceptions';
+import { redactedPersonal } from '../log_redaction';
 import { ViewState } from '../enums/view_state';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
@@ -58,7 +59,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async loginUser(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
@@ -76,7 +77,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async getUserRole(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
@@ -116,7 +117,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async resetPassword(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
