@@ -61,8 +61,9 @@ function fakeService(overrides: Partial<ProfileService> = {}) {
     updateUserProfile: vi.fn(async ({ requestBody }: { requestBody: Record<string, unknown> }) => Profile.fromJson(profileJson(requestBody))),
     setPassword: vi.fn(),
     loadAllWordsByApplicationAndPageId: vi.fn(() => ({})),
-    ...overrides,
   };
+  // The overrides replace members at run time; the type keeps the mocks for the checks.
+  Object.assign(service, overrides);
   return service;
 }
 
@@ -424,7 +425,7 @@ describe('ProfileModel validators', () => {
   });
 
   it('uses the loaded validation words', () => {
-    const { model: translated } = makeModel({ loadAllWordsByApplicationAndPageId: ({ pageId }) => (pageId === '5a2408ea' ? { '6996c3da': 'Ruangan ini kosong!' } : {}) });
+    const { model: translated } = makeModel({ loadAllWordsByApplicationAndPageId: ({ pageId }) => (pageId === '5a2408ea' ? { '6996c3da': 'Ruangan ini kosong!' } : ({} as Record<string, string>)) });
     expect(translated.validateEmail('')).toBe('Ruangan ini kosong!');
   });
 });
