@@ -64,9 +64,15 @@ test.describe('the profile of a signed-in promoter', () => {
   });
 
   test('values awaiting approval carry a star and a bubble; a dealer ID awaiting approval has no QR code', async ({ page, open, standin }) => {
-    standin.control.world.profiles.get(DEMO.email)!.pending = { pendingDealerId: 'DLR-MY-002', pendingBankAccount: '7777 0000' };
+    const markup = '<img src="x" onerror="window.__injected = true">';
+    standin.control.world.profiles.get(DEMO.email)!.pending = { pendingDealerId: 'DLR-MY-002', pendingBankAccount: '7777 0000', pendingFullName: markup };
+    standin.control.world.account(DEMO.email)!.fullName = '<b>DANA</b> DEMO';
     await open('/');
     await openProfile(page);
+    // Server texts are shown as they are, never as markup.
+    await page.getByRole('button', { name: /Name: <b>DANA<\/b> DEMO, awaiting approval/ }).click();
+    await expect(page.getByRole('note').filter({ hasText: markup })).toBeVisible();
+    expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
     await expect(page.getByRole('img', { name: 'Outlet ID QR code' })).toHaveCount(0);
     await page.getByRole('button', { name: /Outlet ID: DLR-MY-001, awaiting approval/ }).click();
     await expect(page.getByRole('note').filter({ hasText: 'DLR-MY-002' })).toBeVisible();
