@@ -158,7 +158,7 @@ test('pushing a route keeps the page below mounted with its state', async ({ pag
 test('the Android back button pops a page', async ({ page, open }) => {
   await open('/');
   await page.evaluate(() => window.__fenwarthTest?.pushNamed('setting'));
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__fenwarthTest?.pressHardwareBack())).toBe(true);
   await expect.poll(() => stackDepth(page)).toBe(1);
   expect(await routeName(page)).toBe('countrySelectionRoute');

@@ -209,6 +209,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state.world.settings.set(body['email'], body['settings']);
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST /__standin/approve-profile':
+        // The back office accepts the promoter's pending profile changes.
+        if (typeof body['email'] !== 'string') return sendJson(res, 400, { error: 'approval needs an email' });
+        {
+          const from = body['email'];
+          const to = state.world.approvePending(from);
+          for (const [token, email] of state.tokens) if (email === from) state.tokens.set(token, to);
+        }
+        return sendJson(res, 200, { ok: true });
       case 'POST /__standin/signup-role':
         if (typeof body['roleName'] !== 'string') return sendJson(res, 400, { error: 'a signup role needs a roleName' });
         state.world.signupRoleName = body['roleName'];

@@ -1,6 +1,6 @@
 // The stand-in's changeable records: what the app's calls add, update or mark read. Built
 // fresh from the seeds on every reset, so tests never see each other's changes.
-import { accounts, appSettingsFor, dayOf, type Account } from './data.ts';
+import { accounts, appSettingsFor, banksByCountry, countries, dayOf, type Account } from './data.ts';
 
 export type HistoryList = 'valid' | 'unknown' | 'rejected';
 
@@ -94,6 +94,30 @@ export class World {
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
+  }
+
+  /** The back office approves every value awaiting approval: each replaces the current one. Answers the account's address afterwards. */
+  approvePending(email: string): string {
+    const account = this.account(email);
+    const profile = this.profiles.get(email);
+    if (!account || !profile) return email;
+    const p = profile.pending;
+    if (p['pendingFullName'] !== undefined) account.fullName = p['pendingFullName'];
+    if (p['pendingDealerId'] !== undefined) account.dealerCode = p['pendingDealerId'];
+    if (p['pendingIdNumber'] !== undefined) account.nationalId = p['pendingIdNumber'];
+    if (p['pendingBankAccount'] !== undefined) account.bankNumber = p['pendingBankAccount'];
+    if (p['pendingBankName'] !== undefined) {
+      const country = countries.find((c) => c.id === account.countryId);
+      const bank = (banksByCountry[country?.code ?? ''] ?? []).find((b) => b.text === p['pendingBankName']);
+      if (bank) account.bankId = bank.id;
+    }
+    const newEmail = p['pendingEmail'];
+    profile.pending = {};
+    if (newEmail !== undefined && newEmail !== account.email) {
+      account.email = newEmail;
+      this.renameAccount(email, newEmail);
+    }
+    return account.email;
   }
 
   /** Moves everything kept by e-mail address to a new address. */
