@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, stack } from './support/entry';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/pull';
 
 const FADED = 'rgba(255, 255, 255, 0.54)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -123,17 +124,6 @@ test('the video opens on the in-app web page and the PDF through the URL opener'
   expect(new URL(pdf.url()).pathname).toBe('/static/news/launch_leaflet.pdf');
 });
 
-/** Drags the list down from its top, as a finger pulls it. */
-async function pullDown(page: Page): Promise<void> {
-  const list = await page.locator('.nav-page:not(.nav-page-covered) .zelmor-refresh-list').boundingBox();
-  if (!list) throw new Error('no list to pull');
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, list.y + 20 + i * 25);
-  await page.mouse.up();
-}
-
 test('one pull refreshes once without a spinner; a failed pull keeps the list and says so once', async ({ page, open, standin }) => {
   await openNews(page, open);
   await expect(card(page, 'Aero 14 G3 launch bonus')).toBeVisible();
@@ -152,8 +142,6 @@ test('one pull refreshes once without a spinner; a failed pull keeps the list an
   expect(loads()).toBe(before + 1);
 
   standin.control.faults.push({ path: '/news/all/*', kind: 'envelope', resultCode: 1, message: 'News are being updated' });
-  // The refresher closes before it takes the next pull.
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   await pullDown(page);
   const error = page.getByRole('dialog', { name: 'Error' });
   await expect(error).toContainText('News are being updated');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests, stack } from './support/entry';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/pull';
 import type { Standin } from './support/standin';
 
 const top = (page: Page) => page.locator('.nav-page:not(.nav-page-covered)');
@@ -133,6 +134,24 @@ test('a failed first load of the threads shows the error once', async ({ page, o
   await error.getByRole('button', { name: 'DONE' }).click();
   // Give a repeated dialog the time to appear before saying it did not.
   await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a failed pull keeps the threads and says so once; the next good pull opens no old dialog', async ({ page, open, standin }) => {
+  await openThreads(page, open);
+  await expect(top(page).getByRole('button', { name: /Invoice photo question/ })).toBeVisible();
+  standin.control.faults.push({ path: '/private-message/thread/list', kind: 'envelope', resultCode: 1, message: 'Messages are offline', once: true });
+  await pullDown(page);
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('Messages are offline');
+  await expect(top(page).getByRole('button', { name: /Invoice photo question/ })).toBeVisible();
+  await error.getByRole('button', { name: 'DONE' }).click();
+  const loads = () => requests(standin, '/private-message/thread/list').length;
+  const before = loads();
+  await pullDown(page);
+  await expect.poll(loads).toBe(before + 1);
+  // Give a repeated dialog the time to appear before saying it did not.
+  await page.waitForTimeout(400);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
