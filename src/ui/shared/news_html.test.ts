@@ -42,6 +42,13 @@ describe('sanitizeNewsBody removes each hostile construct', () => {
     expect(element?.hasAttribute(attribute)).toBe(false);
   });
 
+  it('a removed picture does not let the next element pass unsanitised', () => {
+    const box = parsed('<img src="javascript:alert(1)"><img src="https://cdn.example.test/a.png" onerror="alert(2)"><p onclick="alert(3)">after</p>');
+    const images = [...box.querySelectorAll('img')];
+    expect(images.map((img) => [img.getAttribute('src'), img.hasAttribute('onerror')])).toEqual([['https://cdn.example.test/a.png', false]]);
+    expect(box.querySelector('p')?.hasAttribute('onclick')).toBe(false);
+  });
+
   it('keeps the text of links and forms and the ordinary formatting', () => {
     const box = parsed('<p>Every <b>Aero</b> <i>sold</i> <a href="https://example.test">counts</a>.</p><ul><li>one</li></ul><form>Form text</form>');
     expect(box.textContent).toBe('Every Aero sold counts.oneForm text');

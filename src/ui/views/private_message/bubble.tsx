@@ -7,6 +7,7 @@ import './private_message.css';
 export interface BubbleProps {
   style: BubbleStyle;
   message: string;
+  textColor: string;
   dateText: string;
   /** Shown after the date line when the server did not take the message. */
   notice?: string;
@@ -27,7 +28,7 @@ function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
   return size;
 }
 
-export function Bubble({ style, message, dateText, notice }: BubbleProps): ReactElement {
+export function Bubble({ style, message, textColor, dateText, notice }: BubbleProps): ReactElement {
   const clipper = useMemo(() => new BubbleClipper({ nip: style.nip }), [style.nip]);
   const box = useRef<HTMLDivElement>(null);
   const { w, h } = useSize(box);
@@ -50,7 +51,7 @@ export function Bubble({ style, message, dateText, notice }: BubbleProps): React
             <path d={clipper.getClip(w, h)} fill={style.color} />
           </svg>
         ) : null}
-        <span className="bubble-text" style={{ color: style.color.toUpperCase() === '#FFFFFF' ? '#000' : '#fff' }}>
+        <span className="bubble-text" style={{ color: textColor }}>
           {message}
         </span>
       </div>

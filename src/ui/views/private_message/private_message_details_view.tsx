@@ -58,6 +58,7 @@ function ThreadBody({ model, threadId, isSystemMessage }: { model: PrivateMessag
             <Bubble
               style={bubbleStyle(message.own === true, isSystemMessage)}
               message={message.message ?? ''}
+              textColor={message.own === true ? '#FFFFFF' : '#000000'}
               dateText={message.createdDate ? bubbleDateText(message.createdDate) : ''}
               notice={model.unsent.has(message) ? 'Not sent' : undefined}
             />
