@@ -182,3 +182,17 @@ test('a news item the server does not know shows its error once and an empty pag
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('news-failed-picture')).toBeVisible();
 });
+
+test('a month of three hundred items lists them all and scrolls to the last', async ({ page, open, standin }) => {
+  const now = Date.now();
+  standin.control.world.news = Array.from({ length: 300 }, (_, i) => ({
+    id: 9000 + i, header: `Bulletin ${i + 1}`, content: '<p>Short note.</p>', announcementDate: now - i * 1000, imagePath: '',
+  }));
+  await openNews(page, open);
+  await expect(page.locator('.news-list .news-card')).toHaveCount(300);
+  const last = card(page, 'Bulletin 300');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await last.click();
+  await expect(page.getByRole('heading', { name: 'Bulletin 300', level: 2 })).toBeVisible();
+});
