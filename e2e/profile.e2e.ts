@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests } from './support/entry';
 import { expect, test } from './support/fixtures';
-import { pictureOf } from './support/sale';
+import { pictureOf, salesIdle } from './support/sale';
 import type { Standin } from './support/standin';
 
 // The library is CommonJS: loaded by require, its names are all there.
@@ -167,6 +167,8 @@ test.describe('the profile of a signed-in promoter', () => {
   test('a failed profile load shows the error over the empty page and offers no edit', async ({ page, open, standin }) => {
     await open('/');
     await expectRoute(page, 'SalesSubmissionView');
+    // The sales screen reads the profile too: the fault is for the profile page's read.
+    await salesIdle(page);
     standin.control.faults.push({ path: '/api/user-profiles/app/salesperson', kind: 'envelope', resultCode: 1, message: 'Profile service down', once: true });
     await openProfile(page);
     const error = page.getByRole('dialog', { name: 'Error' });
