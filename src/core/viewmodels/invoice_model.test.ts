@@ -502,6 +502,8 @@ describe('the path a sale takes', () => {
     expect([model.imageFile1?.name, model.invoiceNumber, model.invoiceDate]).toEqual(['one.jpg', 'INV-1', new Date(2024, 2, 5)]);
     expect(model.getisAPIcall).toBe(false);
     expect(ui.dismissed).toBeGreaterThan(0);
+    // A refused sale was not sent: the promoter may go back to the list.
+    expect(model.isSaleDone).toBe(false);
   });
 });
 
@@ -603,6 +605,8 @@ describe('while a submission runs', () => {
     const { service, ui, model } = setUp({ online });
     await fillForm(model, ui);
     await model.validatePage(SubmissionType.SERIAL, serials);
+    // The page then refuses back: below it lies the list whose NEXT would send the sale again.
+    expect(model.isSaleDone).toBe(true);
     model.setInvoiceDetailState(InvoiceDetailState.IDLE);
     await model.validatePage(SubmissionType.SERIAL, serials);
     expect(service.addSalesCalls.length + service.offlineCalls.length).toBe(1);

@@ -193,6 +193,11 @@ export class InvoiceModel extends BaseModel {
     return this.isAPIcall || this.validating;
   }
 
+  /** The sale was accepted or stored: the page only moves on, never back to a page that could send it again. */
+  get isSaleDone(): boolean {
+    return this.saleDone;
+  }
+
   setisAPIcall(value: boolean): void {
     this.isAPIcall = value;
     this.notifyListeners();
