@@ -14,6 +14,8 @@ test.use({ session: { ...DEMO, preferences: { not_show_invoice_guide: 'true' } }
 async function toInvoice(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
   await open('/');
   await expectRoute(page, 'SalesSubmissionView');
+  // The profile and then the unread counts have loaded (every seeded promoter has unread items).
+  await expect(screen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
   await idle(page);
   await addManually(page);
   await keyIn(page, 'Key in the serial / IMEI number', 'FW100001');

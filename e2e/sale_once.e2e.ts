@@ -17,7 +17,7 @@ const NO_GUIDES = { not_show_invoice_guide: 'true', not_show_scan_barcode_guide:
 async function openScreen(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
   await open('/');
   await expectRoute(page, 'SalesSubmissionView');
-  await expect(page.locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+  await expect(screen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
   await idle(page);
 }
 

@@ -18,7 +18,8 @@ async function openScreen(page: Page, open: (path?: string) => Promise<void>): P
   await pushRoute(page, 'SalesSubmissionView');
   await expectRoute(page, 'SalesSubmissionView');
   // The profile and then the unread counts have loaded (every seeded promoter has unread items).
-  await expect(page.locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+  // Start-up may itself have opened the screen below the pushed one: look at the top one.
+  await expect(screen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
   await idle(page);
 }
 
