@@ -92,6 +92,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const fault = state.takeFault(rawPath, API_PREFIX);
       if (fault && (await applyFault(fault, req, res))) return;
       const envelope = await api(method, rawPath.slice(API_PREFIX.length), headers, bodyText);
+      if (fault?.kind === 'lose-answer') {
+        log('  -> (done, answer lost)');
+        req.socket.destroy();
+        return;
+      }
       log(`  -> ${JSON.stringify(shortenForLog(redact(envelope)))}`);
       sendJson(res, fault?.kind === 'status' ? (fault.status ?? 200) : 200, envelope);
       return;
@@ -110,6 +115,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         await new Promise((r) => setTimeout(r, fault.ms ?? 0));
         return false;
       case 'status':
+      case 'lose-answer':
         return false;
       case 'drop':
         req.socket.destroy();
@@ -190,8 +196,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state.reset();
         return sendJson(res, 200, { ok: true });
       case 'POST /__standin/fault':
-        if (typeof body['path'] !== 'string' || !['delay', 'envelope', 'nonjson', 'drop', 'status'].includes(String(body['kind']))) {
-          return sendJson(res, 400, { error: 'a fault needs a path and a kind of delay, envelope, nonjson, drop or status' });
+        if (typeof body['path'] !== 'string' || !['delay', 'envelope', 'nonjson', 'drop', 'status', 'lose-answer'].includes(String(body['kind']))) {
+          return sendJson(res, 400, { error: 'a fault needs a path and a kind of delay, envelope, nonjson, drop, status or lose-answer' });
         }
         state.faults.push(body as unknown as Fault);
         return sendJson(res, 200, { ok: true });
