@@ -234,3 +234,20 @@ describe('the row height', () => {
     expect(historyRowHeight(model, item)).toBe(Math.max(lines * 20, icons) + 16);
   });
 });
+
+describe('a delete that fails after the screen has gone', () => {
+  afterEach(() => closeAllDialogs());
+
+  it('opens no dialog', async () => {
+    let fail: () => void = () => {};
+    const { model } = historyModel({ deleteSales: () => new Promise<string>((_, reject) => (fail = () => reject(new FetchDataException('late')))) });
+    const host = await mount(createElement(DialogHost));
+    const running = runDelete(model, 1);
+    model.dispose();
+    fail();
+    await running;
+    await flush();
+    expect(host.container.querySelector('[role="dialog"]')).toBeNull();
+    await host.unmount();
+  });
+});

@@ -122,7 +122,8 @@ function Lines({ lines, className }: { lines: HistoryLine[]; className: string }
 export async function runDelete(model: SalesHistoryModel, id: number): Promise<void> {
   if (model.isDeleting) return;
   const deleted = await model.deleteSales(id);
-  if (deleted !== true) void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
+  // A delete that fails after the screen has gone must not open a dialog over another page.
+  if (deleted !== true && !model.isDisposed) void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
 }
 
 export interface SalesHistoryDeleteDialogProps {
