@@ -1,10 +1,18 @@
 // The pull-to-refresh list frame: Ionic's refresher, which only pulls down. The refresh action is
 // started without waiting and the refresher is told at once that it is done, so the list itself
 // shows the change when the load ends, without a spinner in its place.
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { createElement, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import '../theme/widgets.css';
+
+// Ionic's own elements, defined here rather than through its React wrappers, so that they load
+// with the list screens and not with the first screen.
+defineContent();
+defineRefresher();
+defineRefresherContent();
 
 export interface PullToRefreshProps {
   controller: RefreshController;
@@ -29,7 +37,7 @@ export function PullToRefresh({ controller, onRefresh, className, children }: Pu
   );
 
   // Listened to on the element itself, so the pull works the same wherever the wrapper renders.
-  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refresher = useRef<HTMLElement>(null);
   useEffect(() => {
     const element = refresher.current;
     if (!element) return;
@@ -42,12 +50,10 @@ export function PullToRefresh({ controller, onRefresh, className, children }: Pu
     return () => element.removeEventListener('ionRefresh', onPull);
   }, [controller]);
 
-  return (
-    <IonContent className={className ? `zelmor-refresh-list ${className}` : 'zelmor-refresh-list'}>
-      <IonRefresher ref={refresher} slot="fixed" data-testid="pull-to-refresh">
-        <IonRefresherContent />
-      </IonRefresher>
-      {children}
-    </IonContent>
+  return createElement(
+    'ion-content',
+    { class: className ? `zelmor-refresh-list ${className}` : 'zelmor-refresh-list' },
+    createElement('ion-refresher', { ref: refresher, slot: 'fixed', 'data-testid': 'pull-to-refresh' }, createElement('ion-refresher-content')),
+    children,
   );
 }
