@@ -48,6 +48,9 @@ test('before sign-in: filter by brand and series, a product, its gallery, anothe
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
   await expect(products(page)).toHaveText(['Fenwarth Aero 14 G3', 'Fenwarth Terra 15', 'Kelvane Pocket 6', 'Fenwarth Aero 16 Showcase', 'Orrin Studio 27', 'Vantor Dock 2']);
+  // The pictures load (lazily) and replace their spinners; the product without any shows the failure square.
+  await expect(page.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
+  await expect(products(page).filter({ hasText: 'Vantor Dock 2' }).getByTestId('product-picture-failed')).toBeVisible();
   for (const path of ['/utility/types/PTH02/product-group', '/quelm/country/1/all']) {
     const sent = requests(standin, path);
     expect(sent.length, path).toBeGreaterThan(0);
@@ -72,6 +75,8 @@ test('before sign-in: filter by brand and series, a product, its gallery, anothe
   await expect(page.getByRole('heading', { name: 'Fenwarth Aero 14 G3' })).toBeVisible();
   expect(requests(standin, '/quelm/product/1').every((r) => r.headers['authorization'] === undefined)).toBe(true);
 
+  await expect(page.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
   const indicator = page.getByRole('img', { name: /^Picture \d+ of 3$/ });
   await expect(indicator).toHaveAccessibleName('Picture 1 of 3');
   await expect(page.getByRole('button', { name: 'Thumbnail 1' })).toHaveAttribute('aria-current', 'true');

@@ -38,12 +38,13 @@ describe('NetworkImage', () => {
     const before = shown(view.container);
     expect(before.placeholder).toBe(true);
     expect(before.image?.getAttribute('src')).toBe('https://cdn.example.test/a.png');
-    expect(before.image?.style.display).toBe('none');
+    // Invisible but not display: none, which would keep a lazy picture from ever loading.
+    expect([before.image?.style.opacity, before.image?.style.position, before.image?.style.display]).toEqual(['0', 'absolute', '']);
     await fire(before.image!, 'load');
     const after = shown(view.container);
     expect(after.placeholder).toBe(false);
     expect(after.failed).toBe(false);
-    expect(after.image?.style.display).toBe('');
+    expect([after.image?.style.opacity, after.image?.style.position]).toEqual(['', '']);
     await view.unmount();
   });
 

@@ -17,6 +17,10 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Hidden while it loads, but still laid out where it will show: the browser never fetches a
+// lazy picture that has no box (display: none), so it would stay on the placeholder for good.
+const loadingStyle: CSSProperties = { position: 'absolute', opacity: 0, pointerEvents: 'none' };
+
 function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, style }: NetworkImageProps & { imageUrl: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <>{failure}</>;
@@ -27,7 +31,7 @@ function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, styl
         src={imageUrl}
         alt={alt}
         className={className}
-        style={phase === 'loading' ? { ...style, display: 'none' } : style}
+        style={phase === 'loading' ? { ...style, ...loadingStyle } : style}
         loading="lazy"
         decoding="async"
         referrerPolicy="no-referrer"
