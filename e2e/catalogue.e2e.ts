@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, chooseCountry, expectRoute, requests } from './support/entry';
+import { pushRoute } from './support/session';
 import { expect, test } from './support/fixtures';
 
 /** First launch, then the landing page's "Product", before any sign-in. */
@@ -234,4 +235,39 @@ test.describe('signed in', () => {
     await expect(page.getByRole('img', { name: 'Picture 1 of 3' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Specification' })).toBeVisible();
   });
+});
+
+test('a refresh that brings fewer pictures moves the gallery to the last one there is', async ({ page, open }) => {
+  await openCatalogue(page, open);
+  await products(page).filter({ hasText: 'Fenwarth Aero 16 Showcase' }).click();
+  await page.getByRole('button', { name: 'Thumbnail 12' }).click();
+  await expect(page.getByRole('img', { name: 'Picture 12 of 15' })).toBeVisible();
+  // The next answer for this product holds only three pictures.
+  await page.route('**/quelm/product/4', async (route) => {
+    const answer = await route.fetch();
+    const envelope = (await answer.json()) as { content: { imagesList: string[] } };
+    envelope.content.imagesList = envelope.content.imagesList.slice(0, 3);
+    await route.fulfill({ response: answer, json: envelope });
+  });
+  // Back to the top of the page first, as a finger would before pulling.
+  await page.getByRole('tablist').hover();
+  await page.mouse.wheel(0, -3000);
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeInViewport({ ratio: 1 });
+  await pullDown(page);
+  await expect(page.getByRole('img', { name: 'Picture 3 of 3' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Thumbnail 3' })).toHaveAttribute('aria-current', 'true');
+});
+
+test('a product page opened without its product is empty and loads nothing', async ({ page, open, standin }) => {
+  await open('/');
+  await chooseCountry(page);
+  // No screen pushes the page without a product; only the test hook can.
+  await pushRoute(page, 'productInformationDetails', {});
+  await expectRoute(page, 'productInformationDetails');
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(requests(standin, '/quelm/product/')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'landingPage');
 });
