@@ -17,13 +17,12 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-// Hidden while it loads, but still laid out where it will show: the browser never fetches a
-// lazy picture that has no box (display: none), so it would stay on the placeholder for good.
-const loadingStyle: CSSProperties = { position: 'absolute', opacity: 0, pointerEvents: 'none' };
-
 function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, style }: NetworkImageProps & { imageUrl: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <>{failure}</>;
+  // Hidden but laid out while it loads: a lazy picture without a box (display: none) is never
+  // fetched. With a placeholder in its slot it is also taken out of the flow.
+  const loadingStyle: CSSProperties = placeholder ? { ...style, visibility: 'hidden', position: 'absolute' } : { ...style, visibility: 'hidden' };
   return (
     <>
       {phase === 'loading' && placeholder}
@@ -31,7 +30,7 @@ function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, styl
         src={imageUrl}
         alt={alt}
         className={className}
-        style={phase === 'loading' ? { ...style, ...loadingStyle } : style}
+        style={phase === 'loading' ? loadingStyle : style}
         loading="lazy"
         decoding="async"
         referrerPolicy="no-referrer"
