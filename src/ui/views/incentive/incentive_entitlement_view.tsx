@@ -4,10 +4,9 @@ import { useRef, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import { IncentiveType } from '../../../core/enums/incentive_type';
 import { IncentiveEntitlementModel } from '../../../core/viewmodels/incentive_entitlement_model';
-import { platform } from '../../../platform';
-import type { UrlOpener } from '../../../platform/url_opener';
 import { useNavigator } from '../../router/navigator';
 import { useFailureDialog } from '../../shared/failure_dialog';
+import { openAddress } from '../../shared/open_address';
 import { zelmorMenuPagesAppBar } from '../../widgets/app_bars';
 import { MonthYearPickerDialog } from '../../widgets/dialogs_pickers';
 import { showDialog, useDialogClose } from '../../widgets/zelmor_dialogs';
@@ -15,13 +14,6 @@ import { BaseView } from '../base_view';
 import { IncentiveEntitlementListViewItem } from './incentive_entitlement_list_view_item';
 import { OutletListingView, type OutletListingResult } from './outlet_listing_view';
 import './incentive.css';
-
-/** Opens the payout document outside the app; an empty or refused address does nothing. */
-export async function openPdfUrl(url: string | undefined, opener: UrlOpener = platform().urlOpener): Promise<void> {
-  if (!url) return;
-  if (!(await opener.canOpen(url))) return;
-  await opener.open(url);
-}
 
 interface PickerProps {
   title: string;
@@ -78,7 +70,7 @@ function IncentiveScreen({ model }: { model: IncentiveEntitlementModel }): React
   const openPayout = () => {
     if (opening.current) return;
     opening.current = true;
-    void openPdfUrl(model.payoutUrl).finally(() => {
+    void openAddress(model.payoutUrl).finally(() => {
       opening.current = false;
     });
   };

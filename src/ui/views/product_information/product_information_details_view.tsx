@@ -4,10 +4,9 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement } fro
 import { ViewState } from '../../../core/enums/view_state';
 import type { Product, QuelmModelsById, URLItem } from '../../../core/models/product';
 import { ProductInfoInformationModel } from '../../../core/viewmodels/product_info_information_model';
-import { platform } from '../../../platform';
-import type { UrlOpener } from '../../../platform/url_opener';
 import { useNavigator } from '../../router/navigator';
 import { useFailureDialog } from '../../shared/failure_dialog';
+import { openAddress } from '../../shared/open_address';
 import { imageAsset } from '../../shared/styles';
 import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import { NetworkImage } from '../../widgets/network_image';
@@ -24,11 +23,9 @@ export interface ProductInformationDetailsViewProps {
 }
 
 /** Opens a document or video outside the app; an empty or refused address does nothing. */
-export async function openUrl(url: string, opener: UrlOpener = platform().urlOpener): Promise<void> {
+export async function openUrl(url: string): Promise<void> {
   console.log(`url is : ${url}`);
-  if (url === '') return;
-  if (!(await opener.canOpen(url))) return;
-  await opener.open(url);
+  await openAddress(url);
 }
 
 const THUMB_STEP = 100;
