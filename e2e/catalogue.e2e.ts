@@ -242,6 +242,10 @@ test('a refresh that brings fewer pictures moves the gallery to the last one the
   await products(page).filter({ hasText: 'Fenwarth Aero 16 Showcase' }).click();
   await page.getByRole('button', { name: 'Thumbnail 12' }).click();
   await expect(page.getByRole('img', { name: 'Picture 12 of 15' })).toBeVisible();
+  // The strip follows the gallery (100 per picture, as far as it can scroll).
+  const strip = page.getByRole('group', { name: 'Thumbnails' });
+  await expect.poll(() => strip.evaluate((e) => Math.round(e.scrollLeft) >= Math.min(1100, e.scrollWidth - e.clientWidth) - 1)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Thumbnail 12' })).toBeInViewport();
   // The next answer for this product holds only three pictures.
   await page.route('**/quelm/product/4', async (route) => {
     const answer = await route.fetch();
