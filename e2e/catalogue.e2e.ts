@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, chooseCountry, expectRoute, requests } from './support/entry';
+import { pullDown } from './support/pull';
 import { pushRoute } from './support/session';
 import { expect, test } from './support/fixtures';
 
@@ -28,18 +29,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y);
-  await page.mouse.up();
-}
-
-/** Drags a pull-to-refresh list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  const list = await page.locator('.nav-page:not(.nav-page-covered) .zelmor-refresh-list').boundingBox();
-  if (!list) throw new Error('no list to pull');
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, list.y + 20 + i * 25);
   await page.mouse.up();
 }
 
