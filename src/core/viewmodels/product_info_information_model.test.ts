@@ -225,13 +225,15 @@ describe('the filter', () => {
     expect(openingSelection(fenwarth, undefined, choose).series.text).toBe('Aero');
   });
 
-  it('Cancel (the dialog closed without Done) leaves the model\'s selection and list as they were', async () => {
+  it('Cancel after picking a brand keeps the model\'s selection, and the "All" entry stays on that brand', async () => {
     const { model } = setUp();
     await model.getProductsInfo();
-    const before = [model.selectedBrand, model.selectedSeries, model.filteredProducts];
-    // The dialog works on its own selection; only Done hands it to the model.
+    const [brandBefore, seriesBefore] = [model.selectedBrand, model.selectedSeries];
+    // The dialog works on its own selection; Cancel closes it without handing that over.
     pickBrand(brand(model, 'Fenwarth'), choose);
-    expect([model.selectedBrand, model.selectedSeries, model.filteredProducts]).toEqual(before);
+    expect([model.selectedBrand, model.selectedSeries]).toEqual([brandBefore, seriesBefore]);
+    expect(ids(model.filteredProducts)).toEqual([1, 2, 3, 4]);
+    expect(brand(model, 'Fenwarth').children.map((c) => c.text)).toEqual(['Aero', 'Terra', 'All']);
   });
 });
 
