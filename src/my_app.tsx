@@ -5,7 +5,6 @@ import { ServiceImpl } from './core/services/service';
 import { locator } from './core/locator_registry';
 import { NotificationHandler } from './notification_handler';
 import { platform, type PlatformServices } from './platform';
-import { StartupGate } from './startup_gate';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
@@ -39,7 +38,6 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
  */
 function startPushHandler(navKey: NavigatorKey, services: PlatformServices): void {
   if (pushHandler) return;
-  StartupGate.settleUnlessStarting(navKey.current?.currentName);
   pushHandler = new NotificationHandler(services.pushMessaging, {
     navigator: () => {
       if (!navKey.current) throw new Error('No navigator has been set up yet');
