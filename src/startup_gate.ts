@@ -18,6 +18,10 @@ export const StartupGate = {
   whenSettled(): Promise<void> {
     return settled;
   },
+  /** Settles once start-up has settled and the frame showing that screen has been painted. */
+  whenDrawn(): Promise<void> {
+    return settled.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  },
   /** Tests start each case from a fresh start-up. */
   resetForTests(): void {
     open = false;
