@@ -9,6 +9,7 @@ import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
 import { DialogHost } from './ui/widgets/zelmor_dialogs';
+import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
 const APP_TITLE = 'Fenwarth FWH';
