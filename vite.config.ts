@@ -1,13 +1,19 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { pageSecurity, preloadFirstRoute } from './scripts/build_rules';
+import { readBuildSettings } from './src/flavor_management';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the first chunk.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    pageSecurity(readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')), mode),
+    preloadFirstRoute('/src/ui/views/country_selection_view.tsx'),
+  ],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/no_firebase_web.ts', import.meta.url)) },
   },
@@ -23,4 +29,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
   },
-});
+}));
