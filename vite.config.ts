@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pageSecurity(readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')), mode),
-    preloadFirstRoute('/src/ui/views/country_selection_view.tsx'),
+    // The country screen, and the browser's preference store it reads first.
+    preloadFirstRoute(['/src/ui/views/country_selection_view.tsx', '/@capacitor/preferences/dist/esm/web.js']),
   ],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/no_firebase_web.ts', import.meta.url)) },

@@ -92,9 +92,10 @@ type BundleChunk = { type: 'chunk'; fileName: string; facadeModuleId: string | n
 
 /**
  * Lists the first route's lazily loaded page in the HTML (its chunk, the chunks it imports and
- * its styles), so the browser fetches them beside the entry instead of after the entry has run.
+ * its styles), and the other lazy modules its first load needs, so the browser fetches them
+ * beside the entry instead of one after another once the entry has run.
  */
-export function preloadFirstRoute(moduleSuffix: string): Plugin {
+export function preloadFirstRoute(moduleSuffixes: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-first-route',
@@ -108,8 +109,11 @@ export function preloadFirstRoute(moduleSuffix: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is BundleChunk & (typeof bundle)[string] => c.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleSuffix));
-        if (!page) throw new Error(`preload-first-route: no chunk for ${moduleSuffix}`);
+        const pages = moduleSuffixes.map((suffix) => {
+          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(suffix));
+          if (!page) throw new Error(`preload-first-route: no chunk for ${suffix}`);
+          return page;
+        });
         // What the entry imports statically is listed by Vite already.
         const listed = new Set<string>();
         const walk = (fileName: string, into: Set<string>) => {
@@ -120,7 +124,7 @@ export function preloadFirstRoute(moduleSuffix: string): Plugin {
         };
         for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, listed);
         const wanted = new Set<string>();
-        walk(page.fileName, wanted);
+        for (const page of pages) walk(page.fileName, wanted);
         const tags: HtmlTagDescriptor[] = [];
         for (const fileName of wanted) {
           if (listed.has(fileName)) continue;
