@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/flavor_management';
-import { addressProblem, contentSecurityPolicy, refusedAddresses } from './build_rules';
+import { addressProblem, contentSecurityPolicy, preloadFirstRoute, refusedAddresses } from './build_rules';
 
 describe('addresses a production build accepts', () => {
   it.each([
@@ -54,5 +54,46 @@ describe('contentSecurityPolicy', () => {
     ],
   ])('connections go to the app and the configured hosts only: %s', (_case, env, connect) => {
     expect(directive(contentSecurityPolicy(readBuildSettings(env)), 'connect-src')).toBe(connect);
+  });
+});
+
+describe('preloadFirstRoute', () => {
+  type Handler = (html: string, ctx: { bundle?: Record<string, unknown> }) => { attrs: Record<string, unknown> }[];
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
+    type: 'chunk',
+    fileName,
+    facadeModuleId,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', '/app/src/main_production.tsx', ['assets/react.js'], [], true),
+      chunk('assets/react.js', null),
+      chunk('assets/country.js', '/app/src/ui/views/country_selection_view.tsx', ['assets/base_view.js', 'assets/react.js'], ['assets/entry.css']),
+      chunk('assets/base_view.js', null, ['assets/react.js']),
+      chunk('assets/web.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['assets/index.js']),
+      chunk('assets/sales.js', '/app/src/ui/views/sales_submission/sales_submission_view.tsx'),
+    ].map((c) => [c.fileName, c]),
+  );
+  const run = (suffixes: string[]) => {
+    const plugin = preloadFirstRoute(suffixes);
+    (plugin.configResolved as unknown as (c: { base: string }) => void)({ base: '/' });
+    const handler = (plugin.transformIndexHtml as unknown as { handler: Handler }).handler;
+    return handler('', { bundle }).map((t) => `${String(t.attrs['rel'])} ${String(t.attrs['href'])}`);
+  };
+
+  it('lists the page, the chunks it imports that the entry does not, its styles and the other named modules', () => {
+    expect(run(['/src/ui/views/country_selection_view.tsx', '/@capacitor/preferences/dist/esm/web.js'])).toEqual([
+      'modulepreload /assets/country.js',
+      'stylesheet /assets/entry.css',
+      'modulepreload /assets/base_view.js',
+      'modulepreload /assets/web.js',
+    ]);
+  });
+
+  it('fails the build when the named page has no chunk of its own', () => {
+    expect(() => run(['/src/ui/views/no_such_view.tsx'])).toThrow(/no chunk for/);
   });
 });
