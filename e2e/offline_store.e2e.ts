@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-import { run, test, waitForApp } from './support/harness';
+import { expect, test, waitForApp } from './support/fixtures';
 
 // The browser build keeps offline sales in SQLite saved to IndexedDB: a sale stored before a
 // reload must still be there after it, with every column as written.
-test('keeps an offline sale across a reload of the page', async ({ page, open, console }) => {
+test('keeps an offline sale across a reload of the page', async ({ page, open, pageLog }) => {
   await open('/');
   const date = Date.UTC(2024, 4, 17, 9, 30);
   await page.evaluate(
@@ -17,12 +16,12 @@ test('keeps an offline sale across a reload of the page', async ({ page, open, c
     date,
   );
   const before = await page.evaluate(() => window.__fenwarthTest?.offlineSales());
-  assert.equal(before?.length, 1);
+  expect(before).toHaveLength(1);
 
   await page.reload();
   await waitForApp(page);
   const after = await page.evaluate(() => window.__fenwarthTest?.offlineSales());
-  assert.deepEqual(after, [
+  expect(after).toEqual([
     {
       id: before?.[0]?.id,
       serialArray: ['FW-OFF-1', 'FW-OFF-2'],
@@ -31,8 +30,8 @@ test('keeps an offline sale across a reload of the page', async ({ page, open, c
       images: ['QUJD', '', '', '', ''],
     },
   ]);
-  assert.equal(typeof after?.[0]?.id, 'number');
-  assert.deepEqual(console.pageErrors, []);
+  expect(typeof after?.[0]?.id).toBe('number');
+  expect(pageLog.pageErrors).toEqual([]);
 });
 
 test('a second sale after the reload gets a new row and both are kept', async ({ page, open }) => {
@@ -44,9 +43,7 @@ test('a second sale after the reload gets a new row and both are kept', async ({
   await page.reload();
   await waitForApp(page);
   const sales = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
-  assert.deepEqual(sales.map((s) => s.serialArray), [['A-1'], ['B-2']]);
-  assert.deepEqual(sales.map((s) => s.invoiceNumber), ['', '']);
-  assert.ok((sales[1]?.id ?? 0) > (sales[0]?.id ?? 0));
+  expect(sales.map((s) => s.serialArray)).toEqual([['A-1'], ['B-2']]);
+  expect(sales.map((s) => s.invoiceNumber)).toEqual(['', '']);
+  expect(sales[1]?.id ?? 0).toBeGreaterThan(sales[0]?.id ?? 0);
 });
-
-await run('offline_store.e2e.ts');

@@ -1,64 +1,65 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 import { ZONE_LOG_LINE } from '../src/guarded_zone';
-import { run, test } from './support/harness';
+import { routeName } from './support/entry';
+import { expect, test } from './support/fixtures';
 
-test('starts at a phone size on the country list', async ({ page, open, console }) => {
+const crashRecords = (page: Page) => page.evaluate(() => window.__fenwarthTest?.crashRecords() ?? []);
+
+test('starts at a phone size on the country list', async ({ page, open, pageLog }) => {
   await open('/');
-  await page.getByRole('heading', { name: 'Country' }).waitFor();
-  assert.equal(await page.title(), 'Fenwarth FWH');
-  assert.equal(new URL(page.url()).pathname, '/countrySelectionRoute');
-  assert.equal(await page.evaluate(() => window.__fenwarthTest?.routeName()), 'countrySelectionRoute');
-  assert.deepEqual(await page.evaluate(() => [window.innerWidth, document.documentElement.lang]), [390, 'en-US']);
+  await expect(page.getByRole('heading', { name: 'Country' })).toBeVisible();
+  await expect(page).toHaveTitle('Fenwarth FWH');
+  await expect(page).toHaveURL((url) => url.pathname === '/countrySelectionRoute');
+  expect(await routeName(page)).toBe('countrySelectionRoute');
+  expect(await page.evaluate(() => [window.innerWidth, document.documentElement.lang])).toEqual([390, 'en-US']);
   // Ionic's root component is defined and upgraded in the tree-shaken build.
-  await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
-  assert.deepEqual(console.errors(), []);
-  assert.deepEqual(console.pageErrors, []);
+  await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
+  expect(pageLog.errors()).toEqual([]);
+  expect(pageLog.pageErrors).toEqual([]);
 });
 
-test('logs an uncaught error with the fixed line and records it once', async ({ page, open, console }) => {
+test('logs an uncaught error with the fixed line and records it once', async ({ page, open, pageLog }) => {
   await open('/');
   await page.evaluate(() => window.__fenwarthTest?.throwUncaught('Boom from the test'));
-  await page.waitForFunction(() => (window.__fenwarthTest?.crashRecords().length ?? 0) > 0);
+  await expect.poll(async () => (await crashRecords(page)).length).toBeGreaterThan(0);
+  // A second record or log line would come right after the first: give it the time to.
   await page.waitForTimeout(200);
-  const records = await page.evaluate(() => window.__fenwarthTest?.crashRecords());
-  assert.equal(records?.length, 1);
-  assert.equal(records?.[0]?.message, 'Error: Boom from the test');
-  assert.match(records?.[0]?.stack ?? '', /Boom from the test/);
-  assert.equal(console.count(ZONE_LOG_LINE), 1);
+  const records = await crashRecords(page);
+  expect(records).toHaveLength(1);
+  expect(records[0]?.message).toBe('Error: Boom from the test');
+  expect(records[0]?.stack ?? '').toMatch(/Boom from the test/);
+  expect(pageLog.count(ZONE_LOG_LINE)).toBe(1);
   // The zone handled it: the browser does not report it as uncaught, and the app still runs.
-  assert.deepEqual(console.pageErrors, []);
-  await page.getByRole('heading', { name: 'Country' }).waitFor();
+  expect(pageLog.pageErrors).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Country' })).toBeVisible();
 });
 
-test('logs and records an unhandled rejection once', async ({ page, open, console }) => {
+test('logs and records an unhandled rejection once', async ({ page, open, pageLog }) => {
   await open('/');
   await page.evaluate(() => window.__fenwarthTest?.rejectUnhandled('Nobody waited'));
-  await page.waitForFunction(() => (window.__fenwarthTest?.crashRecords().length ?? 0) > 0);
+  await expect.poll(async () => (await crashRecords(page)).length).toBeGreaterThan(0);
   await page.waitForTimeout(200);
-  const records = await page.evaluate(() => window.__fenwarthTest?.crashRecords());
-  assert.deepEqual(records?.map((r) => r.message), ['Error: Nobody waited']);
-  assert.equal(console.count(ZONE_LOG_LINE), 1);
+  expect((await crashRecords(page)).map((r) => r.message)).toEqual(['Error: Nobody waited']);
+  expect(pageLog.count(ZONE_LOG_LINE)).toBe(1);
 });
 
 test('keeps the covered page mounted, returns to it on back, and names unknown routes', async ({ page, open }) => {
   await open('/');
   const heading = page.getByRole('heading', { name: 'Country' });
-  await heading.waitFor();
+  await expect(heading).toBeVisible();
   await page.evaluate(() => window.__fenwarthTest?.pushNamed('landingpage'));
-  await page.getByText('No route defined for landingpage').waitFor();
-  assert.equal(await heading.isVisible(), false);
-  assert.equal(await page.locator('[data-testid="country-list"]').count(), 1);
+  await expect(page.getByText('No route defined for landingpage')).toBeVisible();
+  await expect(heading).toBeHidden();
+  await expect(page.locator('[data-testid="country-list"]')).toHaveCount(1);
 
   await page.goBack();
-  await heading.waitFor();
-  assert.equal(await page.getByText('No route defined for landingpage').count(), 0);
-  assert.equal(new URL(page.url()).pathname, '/countrySelectionRoute');
+  await expect(heading).toBeVisible();
+  await expect(page.getByText('No route defined for landingpage')).toHaveCount(0);
+  await expect(page).toHaveURL((url) => url.pathname === '/countrySelectionRoute');
 });
 
 test('after a reload on an unknown address the app starts from the start', async ({ page, open }) => {
   await open('/nowhere');
-  await page.getByRole('heading', { name: 'Country' }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/countrySelectionRoute');
+  await expect(page.getByRole('heading', { name: 'Country' })).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === '/countrySelectionRoute');
 });
-
-await run('start.e2e.ts');

@@ -3,8 +3,7 @@
 // hook. Needs the test build (npm run build:test with the e2e settings, or a prior e2e run).
 // Run: npx tsx e2e/support/bench_scan.ts [runs]
 import { launchPhoneBrowser } from './browser';
-import { waitForApp } from './harness';
-import { pushRoute, seedSession } from './session';
+import { pushRoute, seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
 
 const IMEI = '356938035643809';

@@ -1,5 +1,5 @@
 // Shared steps of the entry flows: choose a country, sign in, read the navigation stack.
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 import type { Standin } from './standin';
 
 export const DEMO = { email: 'demo@fenwarth.test', password: 'Demo#2026' };
@@ -9,13 +9,18 @@ export function stack(page: Page): Promise<string[]> {
   return page.$$eval('.nav-page', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
 }
 
-export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__fenwarthTest?.routeName() === n, name);
+/** The route on top, as the app's navigator has it. */
+export function routeName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__fenwarthTest?.routeName());
+}
+
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routeName(page)).toBe(name);
 }
 
 export async function chooseCountry(page: Page, name = 'Malaysia'): Promise<void> {
   await page.getByRole('button', { name }).click();
-  await page.getByRole('button', { name: 'Sign In' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
 
 export async function signIn(page: Page, account = DEMO): Promise<void> {
@@ -29,7 +34,7 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
 export async function toSignedIn(page: Page): Promise<void> {
   await chooseCountry(page);
   await signIn(page);
-  await waitForRoute(page, 'SalesSubmissionView');
+  await expectRoute(page, 'SalesSubmissionView');
 }
 
 export function requests(standin: Standin, path: string): { method: string; path: string; body: string; headers: Record<string, string> }[] {
@@ -37,7 +42,7 @@ export function requests(standin: Standin, path: string): { method: string; path
 }
 
 export function storage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
-  // A plain string: the test runner's compiler would add helpers the page does not have.
+  // A plain string: a compiler's helpers would not exist in the page.
   return page.evaluate(`(() => {
     const dump = (s) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i) ?? '').map((k) => [k, s.getItem(k) ?? '']));
     return { local: dump(localStorage), session: dump(sessionStorage) };

@@ -1,21 +1,20 @@
 // Shared steps of the sale flows: the stand-in's control calls, the sales-submission screen,
 // the invoice date picker and a picture to upload.
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../../standin/state';
-import type { E2eContext } from './harness';
+import type { Standin } from './standin';
 
 export const MTM_ACCOUNT = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
 
 /** A POST to the stand-in's control API; anything but 200 fails the test. */
-export async function control(ctx: E2eContext, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${ctx.standin.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(response.status, 200, await response.text());
+export async function control(standin: Standin, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${standin.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status, await response.text()).toBe(200);
 }
 
 /** The promoter's invoice settings: which invoice parts are mandatory, and MTM mode. */
-export function invoiceSettings(ctx: E2eContext, email: string, on: { photo: boolean; details: boolean; mtm: boolean }): Promise<void> {
-  return control(ctx, 'settings', {
+export function invoiceSettings(standin: Standin, email: string, on: { photo: boolean; details: boolean; mtm: boolean }): Promise<void> {
+  return control(standin, 'settings', {
     email,
     settings: [
       { setting: 'Invoice photo mandatory', code: 'AP08', value: '', enable: on.photo },
@@ -27,8 +26,8 @@ export function invoiceSettings(ctx: E2eContext, email: string, on: { photo: boo
 }
 
 /** The POSTs the stand-in received on an API path. */
-export function posted(ctx: E2eContext, path: string): RecordedRequest[] {
-  return ctx.standin.control.requests.filter((r) => r.method === 'POST' && r.path === `/api${path}`);
+export function posted(standin: Standin, path: string): RecordedRequest[] {
+  return standin.control.requests.filter((r) => r.method === 'POST' && r.path === `/api${path}`);
 }
 
 /** The sales-submission screen on top of the stack. */
@@ -36,8 +35,8 @@ export function salesScreen(page: Page) {
   return page.locator('[data-testid="sales-submission"]').last();
 }
 
-export function salesIdle(page: Page): Promise<void> {
-  return page.locator('[data-testid="sales-submission"][data-state="SalesSubmissionState.IDLE"]').last().waitFor();
+export async function salesIdle(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="sales-submission"][data-state="SalesSubmissionState.IDLE"]').last()).toBeVisible();
 }
 
 /** Opens the entry dialog: "Key in manually" on an empty list, "Add" under a list. */
@@ -50,23 +49,22 @@ export async function addManually(page: Page): Promise<void> {
 /** Types a code into the open entry dialog of that title and confirms it. */
 export async function keyIn(page: Page, title: string, code: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
   await dialog.getByRole('textbox').fill(code);
   await dialog.getByRole('button', { name: 'DONE' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Picks the browser's today in the invoice date picker; returns it as the date input has it. */
 export async function pickToday(page: Page): Promise<string> {
   const dialog = page.getByRole('dialog', { name: 'Select Invoice Date' });
-  await dialog.waitFor();
+  await expect(dialog).toBeVisible();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   await dialog.locator('input[type="date"]').fill(today);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await expect(dialog).toHaveCount(0);
   return today;
 }
 

@@ -1,6 +1,6 @@
 // Puts a signed-in promoter into a fresh browser the way the app keeps a session: the token and
 // password in the tab's protected store (sessionStorage), the rest in the preference store.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { Standin } from './standin';
 
 export interface SeedSessionOptions {
@@ -34,4 +34,9 @@ export async function seedSession(context: BrowserContext, standin: Standin, opt
 /** Pushes a route by name with its argument through the test hook. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(({ name, args }) => window.__fenwarthTest?.pushNamed(name, args), { name, args });
+}
+
+/** Waits until the app has started and drawn its first page. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__fenwarthTest !== undefined && document.querySelector('.nav-page') !== null);
 }
