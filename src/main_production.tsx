@@ -15,6 +15,7 @@ import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import { MyApp } from './my_app';
 import { platform } from './platform';
 import { StartupGate } from './startup_gate';
+import { firstRouteReady } from './ui/router/routers';
 import { reportUiError } from './ui_error_hook';
 
 function main(): void {
@@ -39,7 +40,8 @@ function main(): void {
     () => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
-      createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError }).render(<MyApp services={services} />);
+      const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
+      void firstRouteReady.then(() => root.render(<MyApp services={services} />));
     },
     loggingZoneHandler((error, stack) => services.crashReporter.recordError(error, stack)),
   );
