@@ -12,8 +12,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pageSecurity(readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')), mode),
-    // The country screen, and the browser's preference store it reads first.
-    preloadFirstRoute(['/src/ui/views/country_selection_view.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadFirstRoute(['/src/ui/views/country_selection_view.tsx']),
   ],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/no_firebase_web.ts', import.meta.url)) },

@@ -3,7 +3,11 @@
 // installed packages and built with the same Ionic tree-shaking and styles as the app. Each
 // load is a cold start (fresh profile); "usable" is the first screen's content drawn.
 //
-//   npm run build && node scripts/bench_startup.mjs [--runs 3] [--loads 25] [--cpu 4]
+//   node scripts/bench_startup.mjs [--runs 3] [--loads 25] [--cpu 4]
+//
+// The app is built here as `npm run start` builds it (production, back end on "/api"), so the
+// page server answers its country list directly, as a quick back end would.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -85,13 +89,17 @@ const median = (xs) => {
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 async function main() {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' }, loads: { type: 'string', default: '25' }, cpu: { type: 'string', default: '4' }, dist: { type: 'string', default: 'dist' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' }, loads: { type: 'string', default: '25' }, cpu: { type: 'string', default: '4' } } });
   const runs = Number(values.runs);
   const loads = Number(values.loads);
   const cpuSlowdown = Number(values.cpu);
-  const appDist = resolve(values.dist);
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+  const appDist = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: '/api', VITE_STATIC_BASE_URL: '', VITE_CONNECTIVITY_PROBE_URL: '/__probe' },
+  });
   const blank = await buildBlank();
   const servers = { app: await serveDist(appDist), blank: await serveDist(blank.dist) };
   const dists = { app: appDist, blank: blank.dist };
@@ -100,14 +108,14 @@ async function main() {
   const weights = {};
   try {
     // One load of each to warm the machine's own caches (disk, JIT of the servers), not counted.
-    for (const kind of ['app', 'blank']) await loadOnce(browser, servers[kind].url + '/', kind, { cpuSlowdown });
+    for (const kind of ['app', 'blank']) await loadOnce(browser, servers[kind].url + '/', kind, { cpuSlowdown, answerCountries: false });
     for (let run = 1; run <= runs; run++) {
       const times = { app: [], blank: [] };
       for (let i = 0; i < loads; i++) {
         // Alternating which goes first keeps drifts of the machine out of the comparison.
         const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
         for (const kind of order) {
-          const load = await loadOnce(browser, servers[kind].url + '/', kind, { cpuSlowdown });
+          const load = await loadOnce(browser, servers[kind].url + '/', kind, { cpuSlowdown, answerCountries: false });
           times[kind].push(load.at);
           if (load.violations.length > 0) console.warn(`${kind}: ${load.violations.join('\n')}`);
           if (!weights[kind]) {
@@ -127,6 +135,7 @@ async function main() {
     await servers.app.close();
     await servers.blank.close();
     rmSync(blank.dir, { recursive: true, force: true });
+    rmSync(appDist, { recursive: true, force: true });
   }
   console.log(`\nCPU slowdown ${cpuSlowdown}x; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ratio ${median(ratios).toFixed(2)}`);
   for (const kind of ['app', 'blank']) {

@@ -34,10 +34,18 @@ export function findChromium() {
   return undefined;
 }
 
-/** Serves a built app on 127.0.0.1; unknown paths get index.html, as the app's own server does. */
+/**
+ * Serves a built app on 127.0.0.1; unknown paths get index.html, as the app's own server does.
+ * A build whose back end is "/api" gets the country list from here, as from a quick back end.
+ */
 export function serveDist(dist) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === '/api/utility/countries') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(COUNTRIES));
+      return;
+    }
     let file = normalize(join(dist, path));
     if (!file.startsWith(normalize(dist)) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
@@ -68,11 +76,11 @@ const COUNTRIES = {
  * One cold load (a fresh profile) of `url`: resolves with the page's time to usable (ms from
  * navigation start) and the addresses it had fetched by then; `usable` is 'app' or 'blank'.
  */
-export async function loadOnce(browser, url, usable, { cpuSlowdown = 1, timeoutMs = 60_000 } = {}) {
+export async function loadOnce(browser, url, usable, { cpuSlowdown = 1, timeoutMs = 60_000, answerCountries = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     // The back end's country list, wherever the build points it.
-    await context.route('**/utility/countries', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(COUNTRIES) }));
+    if (answerCountries) await context.route('**/utility/countries', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(COUNTRIES) }));
     const page = await context.newPage();
     const violations = [];
     page.on('console', (m) => {
