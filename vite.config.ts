@@ -2,8 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { pageSecurity, preloadFirstRoute } from './scripts/build_rules';
-import { readBuildSettings } from './src/flavor_management';
+import { pageSecurity, preloadFirstRoute } from './scripts/build_rules.ts';
+import { readBuildSettings } from './src/flavor_management.ts';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the first chunk.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
