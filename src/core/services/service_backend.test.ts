@@ -7,6 +7,10 @@ import { AccessDeniedException, FetchDataException } from '../exceptions';
 import { UploadedMtm } from '../models/invoice';
 import { UserImpl } from '../models/user';
 import { DEMO, failureOf, onlyRequest, wireService, type Wiring } from './service_test_support';
+import { AnswerLostException, answerLostNote } from './network/http_errors';
+import { NetworkServiceImpl } from './network/network_service_impl';
+import { FetchHttpTransport } from '../../platform/http_transport';
+import { MemoryDeviceInfo } from '../../platform/device_info';
 import type { ServiceImpl } from './service';
 
 const LONG_MS = 150;
@@ -203,6 +207,53 @@ describe('time-outs', () => {
   });
 });
 
+describe('a sale whose answer is lost', () => {
+  const noConnection = 'Looks like you have no internet connection. Check you connection and try again!';
+  const sale = (s: ServiceImpl) => s.addSales({ serialArray: ['FW100005'], invoiceNumber: 'INV-L', invoiceDate: '2021-03-07' });
+  const sellOut = (s: ServiceImpl) => s.submitMtmSalesSellOut({ salesSellOut: '[{"productSkuId":501,"quantity":1}]', invoiceDate: '2021-03-07' });
+  const salesOf = (w: World) => w.history.filter((h) => h.owner === DEMO.email && h.invoiceNumber === 'INV-L').length;
+
+  it.each([
+    ['the connection drops after the sale took effect', sale, '/sales/add', 'lose-answer', noConnection],
+    ['the connection drops after the sell-out took effect', sellOut, '/sell-out/create-by-salesperson', 'lose-answer', noConnection],
+    ['the connection closes before any answer', sale, '/sales/add', 'drop', noConnection],
+    ['the sale runs past the long-call limit', sale, '/sales/add', 'delay', 'TimeoutException after 0:00:00.150000: request not completed'],
+  ] as const)('%s: the usual text, then that it may be on the server', async (_name, call, path, kind, text) => {
+    standin.control.faults.push({ path, kind, ms: LONG_MS * 3, once: true });
+    const error = await failureOf(call(service));
+    expect(error).toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(`${text} ${answerLostNote}`);
+  });
+
+  it('a lost answer may hide an accepted sale: the back end has it once', async () => {
+    standin.control.faults.push({ path: '/sales/add', kind: 'lose-answer', once: true });
+    await failureOf(sale(service));
+    expect(salesOf(standin.control.world)).toBe(1);
+  });
+
+  it('a request that never left keeps the plain no-connection text', async () => {
+    // Nothing listens on the port of a closed server: the connection is refused.
+    const closed = await startStandin({ quiet: true });
+    const url = closed.url;
+    await closed.close();
+    const network = new NetworkServiceImpl(`${url}/api`, new FetchHttpTransport(), new MemoryDeviceInfo());
+    const error = await failureOf(network.addSales({ token: 't', body: '{}' }));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(noConnection);
+  });
+
+  it.each([
+    ['profile read', (s: ServiceImpl) => s.getProfile(), '/user-profiles/app/salesperson'],
+    ['invoice update', (s: ServiceImpl) => s.updateSalesInvoice({ id: 705, invoiceDate: '2021-03-07', invoiceNumber: 'N' }), '/sales/update/app'],
+  ])('the %s call, which sends no sale, keeps the plain text', async (_name, call, path) => {
+    standin.control.faults.push({ path, kind: 'lose-answer', once: true });
+    const error = await failureOf(call(service));
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(noConnection);
+  });
+});
+
 describe('the "ok" rule of the message calls', () => {
   const threadCall = (s: ServiceImpl) => s.readMessage({ threadId: 1 });
   it.each([
@@ -290,12 +341,37 @@ describe('mandatory-input flags from the profile', () => {
 });
 
 describe('guide flags', () => {
-  it('are false until set, and setting returns before the write', async () => {
+  // A preference write that waits until the test lets it finish, or fails.
+  function holdWrites(outcome: 'finish' | 'fail' = 'finish') {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = wiring.store.set.bind(wiring.store);
+    vi.spyOn(wiring.store, 'set').mockImplementation(async (key, value) => {
+      await held;
+      if (outcome === 'fail') throw new Error('preference file not writable');
+      return write(key, value);
+    });
+    return release;
+  }
+
+  it.each([
+    ['scan', () => service.setNotShowScanGuide(), () => service.getNotShowScanGuide()],
+    ['invoice', () => service.setNotShowInvoiceGuide(), () => service.getNotShowInvoiceGuide()],
+  ])('the %s guide flag is false until set, and a read asked for while its write runs sees it set', async (_name, set, get) => {
+    expect(await get()).toBe(false);
+    const release = holdWrites();
+    set();
+    const read = get();
+    release();
+    expect(await read).toBe(true);
+  });
+
+  it('a failed write is logged, not reported, and the flag stays unset', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const release = holdWrites('fail');
+    service.setNotShowScanGuide();
+    release();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('preference file not writable')));
     expect(await service.getNotShowScanGuide()).toBe(false);
-    expect(await service.getNotShowInvoiceGuide()).toBe(false);
-    expect(service.setNotShowScanGuide()).toBeUndefined();
-    service.setNotShowInvoiceGuide();
-    expect(await service.getNotShowScanGuide()).toBe(true);
-    expect(await service.getNotShowInvoiceGuide()).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 // The header row that opens every dialog of the kit: today's date left, the time right.
 import { format } from 'date-fns';
 import { useRef, useState, type ReactElement } from 'react';
+import { locator } from '../../core/locator_registry';
+import { ServiceImpl } from '../../core/services/service';
 import '../theme/widgets.css';
 
 /** "05 Mar 2021" and "14:07", in local time. */
@@ -196,5 +198,96 @@ export function MtmEntryDialog({ onDone, title, mtmCode, doneText, cancelText, i
       />
       <EntryFooter message={message} cancel={cancelText} done={doneText} onCancel={close} onDone={done} />
     </form>
+  );
+}
+
+// ---- Month and year ----------------------------------------------------------------------------
+
+/** Local midnight of the first day of a month; setFullYear keeps years below 100 as they are. */
+function monthStart(year: number, monthIndex: number): Date {
+  const start = new Date(2000, 0, 1);
+  start.setFullYear(year, monthIndex, 1);
+  return start;
+}
+
+/** The first day, at local midnight, of the month `months` away from the month of `date`. */
+export function monthStartShifted(date: Date, months: number): Date {
+  return monthStart(date.getFullYear(), date.getMonth() + months);
+}
+
+/** The first day, at local midnight, of the same month `years` away. */
+export function yearStartShifted(date: Date, years: number): Date {
+  return monthStart(date.getFullYear() + years, date.getMonth());
+}
+
+function pickerWords(): EntryWords {
+  if (!locator.isRegistered(ServiceImpl)) return {};
+  return locator.get(ServiceImpl).loadAllWordsByApplicationAndPageId({ appId: '8BRV', pageId: '8e726428' });
+}
+
+function ArrowButton({ up, label, onClick }: { up: boolean; label: string; onClick: () => void }): ReactElement {
+  return (
+    <button type="button" className="myp-arrow" aria-label={label} onClick={onClick}>
+      <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
+        <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="#E1251B" />
+      </svg>
+    </button>
+  );
+}
+
+export interface MonthYearPickerDialogProps {
+  /** The starting date, shown as it is until an arrow is used. */
+  date: Date;
+  /** Called at most once, with the chosen date, when DONE is tapped. */
+  onDateSelected: (date: Date) => void;
+  /** Closes the dialog; given by whoever opened it. */
+  close: () => void;
+}
+
+/**
+ * The month-and-year picker of the sales history, the news and the incentive pages. Any arrow
+ * moves to the first day of the shown month at midnight; DONE hands the shown date on once.
+ */
+export function MonthYearPickerDialog({ date, onDateSelected, close }: MonthYearPickerDialogProps): ReactElement {
+  const [shownDate, setShownDate] = useState(date);
+  // A second tap on DONE before the dialog has gone must not reload the caller's month again.
+  const handedOver = useRef(false);
+  const words = pickerWords();
+  const done = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    onDateSelected(shownDate);
+    close();
+  };
+  const month = format(shownDate, 'MMMM');
+  const year = format(shownDate, 'yyyy');
+  return (
+    <div className="myp-dialog">
+      <div className="myp-columns">
+        <div className="myp-column">
+          <ArrowButton up label="Next month" onClick={() => setShownDate((d) => monthStartShifted(d, 1))} />
+          <div className="myp-value" aria-live="polite" aria-label="Month">
+            {month}
+          </div>
+          <ArrowButton up={false} label="Previous month" onClick={() => setShownDate((d) => monthStartShifted(d, -1))} />
+        </div>
+        <div className="myp-divider" />
+        <div className="myp-column">
+          <ArrowButton up label="Next year" onClick={() => setShownDate((d) => yearStartShifted(d, 1))} />
+          <div className="myp-value" aria-live="polite" aria-label="Year">
+            {year}
+          </div>
+          <ArrowButton up={false} label="Previous year" onClick={() => setShownDate((d) => yearStartShifted(d, -1))} />
+        </div>
+      </div>
+      <div className="entry-buttons myp-buttons">
+        <button type="button" className="entry-cancel" onClick={close}>
+          {entryWord(words, 'd45412f9', 'CANCEL')}
+        </button>
+        <button type="button" className="entry-done" onClick={done}>
+          {entryWord(words, '11fbb2a1', 'DONE')}
+        </button>
+      </div>
+    </div>
   );
 }
