@@ -21,7 +21,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        // @ionic/react wraps its navigation components (IonNav, IonTabs, IonBackButton, ...) in an
+        // unmarked call or a class over React.Component; with that call marked pure and property
+        // reads taken as free of side effects, the ones the app never uses drop out with their
+        // elements (and the icon set they pull in).
+        manualPureFunctions: ['createForwardRef'],
+        propertyReadSideEffects: false,
+      },
     },
   },
   test: {

@@ -127,7 +127,7 @@ for (const [fault, text, hasCancel] of countryFailures) {
     // The back end is back: the retry loads the list, and a country can be chosen.
     standin.control.faults.length = 0;
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('list', { name: 'Countries' }).getByRole('button')).toHaveCount(8);
+    await expect(page.getByRole('list', { name: 'Countries' }).getByRole('button')).toHaveCount(9);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     expect(requests(standin, '/utility/countries')).toHaveLength(2);
     await chooseCountry(page, 'Thailand');

@@ -18,7 +18,7 @@ import { fetchedFiles, findChromium, launch, loadOnce, serveDist } from './first
 
 
 
-// The same side-effect rule as vite.config.ts: only the Ionic components used are kept.
+// The same tree-shaking rules as vite.config.ts: only the Ionic components used are kept.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 const BLANK_MAIN = `
@@ -75,7 +75,7 @@ export async function buildBlank(dir = mkdtempSync(join(tmpdir(), 'blank-ionic-'
       outDir: join(dir, 'dist'),
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) } },
+      rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id), manualPureFunctions: ['createForwardRef'], propertyReadSideEffects: false } },
     },
   });
   return { dir, dist: join(dir, 'dist') };
