@@ -50,10 +50,10 @@ test('every dialog starts with the date and the time of a fixed clock', async ({
   await expect(row.locator('.zd-time')).toHaveText('14:07');
 });
 
-// What each page shows once it is up: the landing page's sign-in button, the placeholder's heading.
+// What each page shows once it is up: the landing page's sign-in button, the history's title.
 for (const [route, shown] of [
   ['landingPage', (page: Page) => page.getByRole('button', { name: 'Sign In' })],
-  ['salesHistoryRoute', (page: Page) => page.getByRole('heading', { name: 'Sales history' })],
+  ['salesHistoryRoute', (page: Page) => page.getByRole('heading', { name: 'Sales History', exact: true })],
 ] as const) {
   test(`the success dialog returning to ${route} replaces the whole stack`, async ({ page, open }) => {
     await openGallery(page, open);

@@ -94,7 +94,7 @@ describe('registerViewModels', () => {
   it.each([
     ['LandingModel', ['ServiceImpl'], []],
     ['AuthenticationModel', ['ServiceImpl', 'PreferencesServiceImpl'], []],
-    ['SalesHistoryModel', ['ServiceImpl'], ['67993eae', '8e726428', '48d0e18f', '41d56d8f', 'a1f17fdb']],
+    ['SalesHistoryModel', ['ServiceImpl'], ['67993eae', '8e726428', '48d0e18f', 'a1f17fdb']],
     ['NewsModel', ['ServiceImpl'], []],
     ['ProductInformationModel', ['ServiceImpl'], ['97f9383f']],
     ['ProductInfoInformationModel', ['ServiceImpl'], ['97f9383f']],

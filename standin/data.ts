@@ -121,7 +121,7 @@ export interface Outlet { id: number; outletName: string; outletAddress: string;
 
 export const outlets: Outlet[] = [
   { id: 11, outletName: 'Harbourfront Digital', outletAddress: '12 Jalan Pelabuhan, Kuala Lumpur', area: 'Central', default: true },
-  { id: 12, outletName: 'Skyline Computers', outletAddress: '8 Lorong Bukit, Petaling Jaya', area: 'Central', default: false },
+  { id: 12, outletName: 'Skyline Computers', outletAddress: '8 Lorong Bukit, DIGITAL Mall, Petaling Jaya', area: 'Central', default: false },
   { id: 13, outletName: 'Riverside Gadgets', outletAddress: '3 Jalan Sungai, Ipoh', area: 'North', default: false },
 ];
 

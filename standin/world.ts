@@ -182,6 +182,12 @@ function seedHistory(): HistoryItem[] {
   add('valid', 1, 12, 12, 'FW200202', { payoutEligibility: 'Paid' });
   add('unknown', 1, 14, 13, 'FW200203', { productName: '', reason: 'Serial not in the shipment list' });
   add('rejected', 1, 20, 11, 'FW200204', { reason: 'Duplicate submission', incentiveEligibility: 'Inactive', canUpdate: true, canDelete: true });
+  // The second half of the current month, so the day wheel and the outlet filter have more to show.
+  add('valid', 0, 16, 12, 'FW200111', { canDelete: true });
+  add('valid', 0, 16, 13, 'FW200112', { payoutEligibility: 'Not eligible', incentiveEligibility: 'Not active' });
+  add('unknown', 0, 16, 12, 'FW200113', { productName: '', productSku: '', reason: 'Serial not in the shipment list', canUpdate: true });
+  add('valid', 0, 24, 11, 'FW200114', { canDelete: true, canUpdate: true });
+  add('rejected', 0, 16, 13, 'FW200115', { reason: 'Dealer stamp missing', incentiveEligibility: 'Inactive', canDelete: true });
   return items;
 }
 

@@ -1,7 +1,7 @@
 // Whether a request that failed may still have reached the server. A sale sent twice is two
 // sales on the back end, so a submission whose answer went missing must say so instead of
 // reading as "no connection".
-import { SocketError } from './http_transport';
+import { SocketError, nativeFailureBeforeSending } from './http_transport';
 
 /** The request was handed to the network and its answer never came: the server may have acted on it. */
 export class AnswerLostError extends Error {
@@ -33,13 +33,13 @@ function deviceOffline(): boolean {
 
 /**
  * True unless the request certainly never left: a connection that could not be made (its system
- * code says so, or the device has no network at all), or a connection failure the native layer
- * recognised before sending. A web view's fetch says only "Failed to fetch", whether the
+ * code says so, or the device has no network at all), or a native failure to connect (unknown
+ * host, refused, offline). A native reset, lost connection or read time-out may come after sending. A web view's fetch says only "Failed to fetch", whether the
  * connection was refused or dropped after the request went out, so that one stays open.
  */
 export function mayHaveReachedServer(error: unknown): boolean {
   if (error instanceof AnswerLostError) return true;
   if (!(error instanceof SocketError)) return true;
   if (deviceOffline() || connectStageFailure(error)) return false;
-  return error.cause instanceof TypeError;
+  return !nativeFailureBeforeSending(error.cause);
 }

@@ -1,13 +1,96 @@
-// Placeholder until the real screen lands.
+// The outlet listing pushed by the outlet box: a search over the month's outlets by name or
+// address, and a tap that filters the sales history by that outlet and closes the page.
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { useRef, useState, type ReactElement } from 'react';
+import type { Outlet } from '../../../core/models/outlet';
 import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
-import { BaseWidget } from '../base_view';
-import { PlaceholderPage } from '../placeholder_page';
+import { useNavigator } from '../../router/navigator';
+import './sales_history.css';
+
+/** The outlets whose name or address holds the search text, ignoring case; all for an empty text. */
+export function buildResults(outlets: readonly Outlet[], search: string): Outlet[] {
+  const wanted = search.toLowerCase();
+  if (wanted === '') return [...outlets];
+  return outlets.filter((o) => o.name.toLowerCase().includes(wanted) || o.address.toLowerCase().includes(wanted));
+}
 
 export interface SalesHistoryOutletListingViewProps {
-  /** The sales history's own model; the list works on it. */
+  /** The sales history's own model; a choice filters its lists. */
   model: SalesHistoryModel;
 }
 
-export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListingViewProps) {
-  return <BaseWidget model={model}>{(m) => <PlaceholderPage title="Outlet listing" screen="SalesHistoryOutletListingView" args={{ model: m }} />}</BaseWidget>;
+/** Draws the outlets as they were when the page opened; it does not follow the model. */
+export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListingViewProps): ReactElement {
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const title = model.getOutletSelectedLanguage({ expectedCode: '83efcaa4', whenNullString: 'Outlet listing' });
+  const hint = model.getOutletSelectedLanguage({ expectedCode: '74df7875', whenNullString: 'Search' });
+  const results = buildResults(model.outlets, search);
+  return (
+    <div className="sh-outlets" data-testid="outlet-listing">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="zelmor-menu-bar">
+          <div className="zelmor-bar-title-row">
+            <button
+              type="button"
+              className="zelmor-bar-button"
+              aria-label="Back"
+              onClick={() => {
+                if (navigator.canPop()) navigator.pop();
+              }}
+            >
+              <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#E1251B" />
+              </svg>
+            </button>
+            <div className="zelmor-bar-title sh-outlets-title" role="heading" aria-level={1}>
+              {title}
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className="sh-search">
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+          <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#827575" />
+        </svg>
+        <input ref={field} className="sh-search-field" type="search" aria-label={hint} placeholder={hint} value={search} onChange={(event) => setSearch(event.target.value)} />
+        <button
+          type="button"
+          className="sh-search-clear"
+          aria-label="Clear search"
+          style={{ visibility: search === '' ? 'hidden' : 'visible' }}
+          onClick={() => {
+            if (search === '') return;
+            setSearch('');
+            field.current?.blur();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+            <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#827575" />
+          </svg>
+        </button>
+      </div>
+      <div className="sh-outlet-list" role="list" aria-label="Outlets">
+        {results.map((outlet, index) => (
+          <div role="listitem" key={`${outlet.id}-${index}`}>
+            <button
+              type="button"
+              className="sh-outlet-row"
+              onClick={() => {
+                field.current?.blur();
+                model.setOutletName(outlet);
+                navigator.pop();
+              }}
+            >
+              <span className="sh-outlet-name">{outlet.name}</span>
+              <span className="sh-outlet-address">{outlet.address}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
+
+export default SalesHistoryOutletListingView;

@@ -1,0 +1,143 @@
+// The day wheel beside the Valid and Unknown lists: one item per day of the month, turned by
+// touch (drag and fling), by the mouse wheel, by the keyboard or by its two arrows. The item at
+// the centre is the day chosen; the model's selected day is drawn in black.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
+
+export const wheelItemHeight = 90;
+const arrowMillis = 500;
+
+/** The item at the centre for a scroll offset, within the month. */
+export function centredIndex(scrollTop: number, count: number): number {
+  return Math.min(Math.max(0, Math.round(scrollTop / wheelItemHeight)), count - 1);
+}
+
+function ArrowIcon({ up }: { up: boolean }): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width={42} height={42} aria-hidden="true">
+      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="#E1251B" />
+    </svg>
+  );
+}
+
+export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }): ReactElement {
+  const count = model.getNumberOfDaysInSelectedMonth();
+  const selectedDay = model.selectedDate.getDate();
+  const wheel = useRef<HTMLDivElement>(null);
+  // The wheel's own position: the month dialog moves the black marking, not the wheel.
+  const centre = useRef(Math.min(selectedDay, count) - 1);
+  const animation = useRef<number | null>(null);
+  const [padding, setPadding] = useState(0);
+
+  // A shorter month pulls the wheel back to its last day without choosing it: the day shown
+  // in black stays the model's until the promoter turns the wheel.
+  if (centre.current > count - 1) centre.current = count - 1;
+
+  useLayoutEffect(() => {
+    const element = wheel.current;
+    if (!element) return;
+    const measure = () => setPadding(Math.max(0, (element.clientHeight - wheelItemHeight) / 2));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // Starts at the selected day, and keeps its item centred when its height or the month changes.
+  useLayoutEffect(() => {
+    const element = wheel.current;
+    if (element && animation.current === null) element.scrollTop = centre.current * wheelItemHeight;
+  }, [padding, count]);
+
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  const choose = useCallback(
+    (index: number) => {
+      if (index === centre.current) return;
+      centre.current = index;
+      model.setSelectedDay(index + 1);
+    },
+    [model],
+  );
+
+  const onScroll = () => {
+    const element = wheel.current;
+    if (!element || animation.current !== null) return;
+    choose(centredIndex(element.scrollTop, count));
+  };
+
+  /** One day up or down: chosen at once, then the wheel glides there at an even speed. */
+  const move = (step: number) => {
+    const element = wheel.current;
+    const target = Math.min(Math.max(0, centre.current + step), count - 1);
+    choose(target);
+    if (!element) return;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const from = element.scrollTop;
+    const to = target * wheelItemHeight;
+    const started = performance.now();
+    element.style.scrollSnapType = 'none';
+    const stepFrame = (now: number) => {
+      const t = Math.min(1, (now - started) / arrowMillis);
+      element.scrollTop = from + (to - from) * t;
+      if (t < 1) {
+        animation.current = requestAnimationFrame(stepFrame);
+      } else {
+        animation.current = null;
+        element.style.scrollSnapType = '';
+      }
+    };
+    animation.current = requestAnimationFrame(stepFrame);
+  };
+
+  const days = Array.from({ length: count }, (_, i) => i + 1);
+  const announced = model.selectedDayMonthDateString(selectedDay);
+  return (
+    <div className="sh-wheel-column">
+      <button type="button" className="sh-wheel-arrow" aria-label="Previous day" onClick={() => move(-1)}>
+        <ArrowIcon up />
+      </button>
+      <div
+        ref={wheel}
+        className="sh-wheel"
+        role="listbox"
+        aria-label="Day"
+        tabIndex={0}
+        aria-activedescendant={`sh-day-${selectedDay}`}
+        style={{ paddingTop: padding, paddingBottom: padding }}
+        onScroll={onScroll}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowUp') move(-1);
+          else if (event.key === 'ArrowDown') move(1);
+          else return;
+          event.preventDefault();
+        }}
+      >
+        {days.map((day) => (
+          <div
+            key={day}
+            id={`sh-day-${day}`}
+            role="option"
+            aria-selected={day === selectedDay}
+            className={day === selectedDay ? 'sh-wheel-item sh-wheel-selected' : 'sh-wheel-item'}
+            style={{ height: wheelItemHeight }}
+          >
+            {model.selectedDayMonthDateString(day)}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="sh-wheel-arrow" aria-label="Next day" onClick={() => move(1)}>
+        <ArrowIcon up={false} />
+      </button>
+      <div className="sh-visually-hidden" aria-live="polite" data-testid="selected-day">
+        {`Selected day ${announced}`}
+      </div>
+    </div>
+  );
+}
