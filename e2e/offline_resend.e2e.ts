@@ -123,4 +123,31 @@ test.describe('offline sales and their resend', () => {
     await details.getByRole('button', { name: 'Done' }).click();
     await expect(details).toHaveCount(0);
   });
+
+  test('logout with an unsent sale names it; "go to the list" keeps the session, YES deletes it', async ({ page, open }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100009'], invoiceDateMs: Date.now() }));
+    await openMenuEntry(page, 'Logout');
+    const question = page.getByRole('dialog', { name: 'Logout' });
+    await expect(question.getByText('1 offline sale has not been sent and will be deleted')).toBeVisible();
+    await question.getByRole('button', { name: 'GO TO THE LIST' }).click();
+    await expectRoute(page, 'salesHistoryRoute');
+    await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
+    await expect(rowSerials(page)).toHaveText(['FW100009']);
+    expect(await page.evaluate(() => sessionStorage.getItem('secure.user_token'))).not.toBeNull();
+
+    await openMenuEntry(page, 'Logout');
+    await question.getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+  });
+
+  test('logout with nothing unsent asks the plain question', async ({ page, open }) => {
+    await open('/');
+    await openMenuEntry(page, 'Logout');
+    const question = page.getByRole('dialog', { name: 'Logout' });
+    await expect(question.getByText('Are you sure you want to logout?')).toBeVisible();
+    await expect(question.getByText(/will be deleted/)).toHaveCount(0);
+    await expect(question.getByRole('button', { name: 'GO TO THE LIST' })).toHaveCount(0);
+  });
 });

@@ -358,8 +358,15 @@ export class SalesHistoryModel extends BaseModel {
     return this.syncing;
   }
 
+  /** Set by the logout question's way to the list: the next screen's first offline load shows the Offline type. */
+  static offlineTypeRequested = false;
+
   /** Reads the stored sales (without photos) and replaces both lists with them. */
   async loadOfflineSubmissionList(): Promise<void> {
+    if (SalesHistoryModel.offlineTypeRequested) {
+      SalesHistoryModel.offlineTypeRequested = false;
+      this.setSalesType(SalesHistoryType.Offline);
+    }
     try {
       await this.rebuildOfflineLists();
     } catch (error) {
