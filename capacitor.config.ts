@@ -7,6 +7,10 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP so the app's own headers (user-agent among them) really go out.
     CapacitorHttp: { enabled: true },
+    // Light icons on the dark primary colour, below the web view rather than over it.
+    StatusBar: { style: 'DARK', backgroundColor: '#282020', overlaysWebView: false },
+    // A message that arrives in the foreground is shown by the app's own dialog, not the system's.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

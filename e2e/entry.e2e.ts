@@ -4,7 +4,7 @@ import { expect, test, waitForApp } from './support/fixtures';
 test('first launch: country list, landing, sign-in, then the sales submission as the only page', async ({ page, open, standin }) => {
   await open('/');
   await expect(page.getByRole('heading', { name: 'Select Your Country / Region' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Countries' }).getByRole('button')).toHaveCount(8);
+  await expect(page.getByRole('list', { name: 'Countries' }).getByRole('button')).toHaveCount(9);
   await chooseCountry(page, 'Singapore');
   expect(await stack(page)).toEqual(['landingPage']);
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();

@@ -47,3 +47,35 @@ test('a second sale after the reload gets a new row and both are kept', async ({
   expect(sales.map((s) => s.invoiceNumber)).toEqual(['', '']);
   expect(sales[1]?.id ?? 0).toBeGreaterThan(sales[0]?.id ?? 0);
 });
+
+test('a refused write keeps every earlier sale stored and is not saved by the next write', async ({ page, open }) => {
+  await open('/');
+  const store = (serial: string) =>
+    page.evaluate((s) => window.__fenwarthTest?.storeOfflineSale({ serialArray: [s], invoiceDateMs: 1_700_000_000_000 }), serial);
+  const stored = async () => ((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray[0]);
+  await store('EARLIER-1');
+  await store('EARLIER-2');
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+
+  // The browser refuses the next IndexedDB write as it does when the disk is full: the put's
+  // transaction is aborted.
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      IDBObjectStore.prototype.put = put;
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+  });
+  await expect(store('REFUSED')).rejects.toThrow('The sale could not be stored on this phone');
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+
+  await page.reload();
+  await waitForApp(page);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+  await store('LATER');
+  await page.reload();
+  await waitForApp(page);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'LATER']);
+});

@@ -1,4 +1,4 @@
-// jeep-sqlite fetches sql-wasm.wasm from /assets at run time; it must be the pinned sql.js build.
+// The browser build's sql.js fetches sql-wasm.wasm from /assets at run time; it must come from the same sql.js package.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

@@ -31,6 +31,8 @@ export const countries = [
   { id: 6, text: 'Vietnam', code: 'VN' },
   { id: 7, text: 'Hong Kong', code: 'HK' },
   { id: 8, text: 'Thailand', code: 'TH' },
+  // No identity rule of its own and no banks: the general rules, and a registration without a bank.
+  { id: 9, text: 'Brunei', code: 'BN' },
 ];
 
 export const genders = [
@@ -49,11 +51,14 @@ export const languages = [
 
 const bankNames = ['Harbourline Bank', 'Kestrel Savings', 'Orchid Mutual Bank'];
 
+/** Countries whose bank list is empty. */
+const countriesWithoutBanks = new Set(['BN']);
+
 /** Three invented banks for each country, keyed by country code. */
 export const banksByCountry: Record<string, { text: string; code: string; id: number }[]> = Object.fromEntries(
   countries.map((c) => [
     c.code,
-    bankNames.map((name, i) => ({ text: `${name} ${c.text}`, code: `${c.code}-B${i + 1}`, id: c.id * 100 + i + 1 })),
+    countriesWithoutBanks.has(c.code) ? [] : bankNames.map((name, i) => ({ text: `${name} ${c.text}`, code: `${c.code}-B${i + 1}`, id: c.id * 100 + i + 1 })),
   ]),
 );
 
@@ -78,13 +83,15 @@ export const accounts: Account[] = [
   { id: 102, email: 'pending@fenwarth.test', password: 'Pending#2026', fullName: 'PERRY PENDING', roleName: 'Salesperson', isApproved: false, countryId: 3, nationalId: 'S7788990A', dealerCode: 'DLR-SG-001', ...promoterDetails },
   { id: 103, email: 'dealer@fenwarth.test', password: 'Dealer#2026', fullName: 'DEV DEALER', roleName: 'Dealer Manager', isApproved: true, countryId: 1, nationalId: '850505-14-1234', dealerCode: 'DLR-MY-002', ...promoterDetails },
   { id: 104, email: 'mtm@fenwarth.test', password: DEMO_PASSWORD, fullName: 'MILA MTM', roleName: 'Salesperson', isApproved: true, countryId: 1, mtmMode: true, nationalId: '920202-10-7788', dealerCode: 'DLR-MY-001', ...promoterDetails },
+  // Its role name is in lower case: the sign-in page accepts it, the registration's own sign-in does not.
+  { id: 106, email: 'lowercase@fenwarth.test', password: DEMO_PASSWORD, fullName: 'LEE LOWER', roleName: 'salesperson', isApproved: true, countryId: 1, nationalId: '940404-10-1122', dealerCode: 'DLR-MY-001', ...promoterDetails },
   { id: 105, email: 'serialonly@fenwarth.test', password: DEMO_PASSWORD, fullName: 'SAM SERIAL', roleName: 'Salesperson', isApproved: true, countryId: 1, serialOnly: true, nationalId: '930303-10-9900', dealerCode: 'DLR-MY-001', ...promoterDetails },
 ];
 
 /** Dealer codes the sign-up check knows, by country id. */
 export const dealerCodes: Record<number, string[]> = {
   1: ['DLR-MY-001', 'DLR-MY-002'], 2: ['DLR-ID-001'], 3: ['DLR-SG-001'], 4: ['DLR-TW-001'],
-  5: ['DLR-PH-001'], 6: ['DLR-VN-001'], 7: ['DLR-HK-001'], 8: ['DLR-TH-001'],
+  5: ['DLR-PH-001'], 6: ['DLR-VN-001'], 7: ['DLR-HK-001'], 8: ['DLR-TH-001'], 9: ['DLR-BN-001'],
 };
 
 /** The app settings of a promoter's profile, switched by the account's modes. */

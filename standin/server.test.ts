@@ -247,3 +247,33 @@ describe('its own request log', () => {
     }
   });
 });
+
+describe('sign-up', () => {
+  const json = { ...plain, 'content-type': 'application/json; charset=utf-8' };
+  const signup = (overrides: Record<string, unknown> = {}) => ({
+    username: 'fresh@shop.test', password: 'Fresh#2026', idType: 'I', nationalId: 'BN0012345', dealerCode: 'DLR-BN-001',
+    genderId: 1, countryId: 9, bankId: null, bankNumber: '', fullName: 'FRESH FACE', phoneNumber: '0123', ...overrides,
+  });
+  const role = async (email: string, password: string) => {
+    const token = ((await api('/authenticate', { headers: basic(email, password) })).envelope.content as { accessToken: string }).accessToken;
+    return (await api('/user-profiles/get/role', { headers: { ...plain, authorization: `Bearer ${token}` } })).envelope.content;
+  };
+
+  it('has a country without banks, which a registration with no bank may name', async () => {
+    expect((await api('/utility/banks/BN')).envelope.content).toEqual([]);
+    expect((await api('/signup/sales-person-check', { method: 'POST', headers: json, body: JSON.stringify({ username: 'fresh@shop.test', idType: 'I', nationalId: 'BN0012345', dealerCode: 'DLR-BN-001', countryId: 9 }) })).envelope.resultCode).toBe(0);
+    expect((await api('/signup/sales-person-register', { method: 'POST', headers: json, body: JSON.stringify(signup()) })).envelope.resultCode).toBe(0);
+    expect(await role('fresh@shop.test', 'Fresh#2026')).toMatchObject({ roleName: 'Salesperson', isApproved: false });
+  });
+
+  it.each([
+    ['a new registration, after the signup role was changed', 'fresh@shop.test', 'Fresh#2026', true],
+    ['the seeded lower-case account', 'lowercase@fenwarth.test', 'Demo#2026', false],
+  ])('gives %s the role name "salesperson"', async (_case, email, password, register) => {
+    if (register) {
+      await fetch(standin.url + '/__standin/signup-role', { method: 'POST', body: JSON.stringify({ roleName: 'salesperson' }) });
+      await api('/signup/sales-person-register', { method: 'POST', headers: json, body: JSON.stringify(signup()) });
+    }
+    expect(await role(email, password)).toMatchObject({ roleName: 'salesperson' });
+  });
+});

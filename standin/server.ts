@@ -209,6 +209,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state.world.settings.set(body['email'], body['settings']);
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST /__standin/signup-role':
+        if (typeof body['roleName'] !== 'string') return sendJson(res, 400, { error: 'a signup role needs a roleName' });
+        state.world.signupRoleName = body['roleName'];
+        return sendJson(res, 200, { ok: true });
       case 'GET /__standin/device-tokens':
         return sendJson(res, 200, state.world.deviceTokens);
       case 'GET /__standin/requests':

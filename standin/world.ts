@@ -82,6 +82,8 @@ export class World {
   messages: ThreadMessage[] = [];
   deviceTokens: DeviceToken[] = [];
   sellOuts: { owner: string; body: Record<string, unknown> }[] = [];
+  /** The role a new registration gets; tests change it to try a refused role. */
+  signupRoleName = 'Salesperson';
   private lastId = 10_000;
 
   constructor() {

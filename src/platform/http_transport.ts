@@ -20,7 +20,7 @@ export interface HttpTransport {
   send(req: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The request never reached a server: refused, reset, no network or a failed name look-up. */
+/** No answer could be had: refused, reset, timed out, no network or a failed name look-up. */
 export class SocketError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -49,8 +49,9 @@ export class FetchHttpTransport implements HttpTransport {
         body: req.body === undefined ? undefined : new TextEncoder().encode(req.body),
       });
     } catch (error) {
-      // fetch rejects with a TypeError exactly when no answer could be had at all.
+      // The browser's fetch rejects with a TypeError exactly when no answer could be had at all.
       if (error instanceof TypeError) throw new SocketError(describe(error), { cause: error });
+      if (isNativeConnectionFailure(error)) throw new SocketError(error.message, { cause: error });
       throw error;
     }
     const headers: Record<string, string> = {};
@@ -68,6 +69,45 @@ export class FetchHttpTransport implements HttpTransport {
     if (!this.mirrorUserAgent || userAgent === undefined) return headers;
     return { ...headers, [MIRRORED_USER_AGENT_HEADER]: userAgent };
   }
+}
+
+// On the phone Capacitor's native HTTP rejects with the platform's error instead: on Android
+// `code` is the Java exception's class and `message` its text; on iOS `code` is the error
+// domain and `message` the system's description of the NSURLError.
+const ANDROID_CONNECTION_FAILURES = new Set([
+  'UnknownHostException',
+  'ConnectException',
+  'NoRouteToHostException',
+  'SocketTimeoutException',
+  'PortUnreachableException',
+]);
+// A plain SocketException is a connection failure only with one of these texts.
+const ANDROID_SOCKET_TEXTS = /connection (?:refused|reset|abort)|ECONNREFUSED|ECONNRESET|ENETUNREACH|EHOSTUNREACH|network is unreachable|broken pipe/i;
+// NSURLErrorNotConnectedToInternet (-1009), CannotFindHost (-1003), CannotConnectToHost (-1004),
+// TimedOut (-1001), NetworkConnectionLost (-1005), DNSLookupFailed (-1006).
+const IOS_CONNECTION_TEXTS = new Set([
+  'The Internet connection appears to be offline.',
+  'A server with the specified hostname could not be found.',
+  'Could not connect to the server.',
+  'The request timed out.',
+  'The network connection was lost.',
+]);
+const IOS_CONNECTION_CODES = new Set([-1009, -1003, -1004, -1001, -1005, -1006]);
+// Texts that name a failed connection whatever code comes with them.
+const CONNECTION_TEXTS = /^(?:Unable to resolve host|Failed to connect to)\b/i;
+
+function isNativeConnectionFailure(error: unknown): error is Error {
+  if (!(error instanceof Error)) return false;
+  const { message } = error;
+  const code: unknown = (error as { code?: unknown }).code;
+  if (typeof code === 'string') {
+    if (ANDROID_CONNECTION_FAILURES.has(code)) return true;
+    if (code === 'SocketException' && ANDROID_SOCKET_TEXTS.test(message)) return true;
+    if (code === 'NSURLErrorDomain' && IOS_CONNECTION_TEXTS.has(message.trim())) return true;
+  }
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^-\d+$/.test(code) ? Number(code) : undefined;
+  if (number !== undefined && IOS_CONNECTION_CODES.has(number)) return true;
+  return CONNECTION_TEXTS.test(message);
 }
 
 function describe(error: TypeError): string {

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => {
@@ -17,10 +16,7 @@ const plugin = vi.hoisted(() => {
     retrieveConnection: vi.fn(async () => connection),
     createConnection: vi.fn(async () => connection),
   };
-  const defineCustomElements = vi.fn(async () => {
-    if (!customElements.get('jeep-sqlite')) customElements.define('jeep-sqlite', class extends HTMLElement {});
-  });
-  return { connection, sqlite, defineCustomElements };
+  return { connection, sqlite };
 });
 
 vi.mock('@capacitor-community/sqlite', () => ({
@@ -31,7 +27,6 @@ vi.mock('@capacitor-community/sqlite', () => ({
     }
   },
 }));
-vi.mock('jeep-sqlite/loader', () => ({ defineCustomElements: plugin.defineCustomElements }));
 
 const { createSqlDatabaseOpener } = await import('./sql_database');
 
@@ -41,21 +36,18 @@ beforeEach(() => {
 });
 
 describe('app driver', () => {
-  it('in a browser registers jeep-sqlite once and saves to the store after every write', async () => {
-    const open = createSqlDatabaseOpener(false);
-    const db = await open('zelmor_sales', 3);
-    await open('zelmor_sales', 3);
-    expect(plugin.defineCustomElements).toHaveBeenCalledTimes(1);
-    expect(document.querySelectorAll('jeep-sqlite')).toHaveLength(1);
+  it('on the phone opens a new connection with deleted content zeroed, and runs statements as asked', async () => {
+    const db = await createSqlDatabaseOpener(true)('zelmor_sales', 3);
     expect(plugin.sqlite.createConnection).toHaveBeenCalledWith('zelmor_sales', false, 'no-encryption', 3, false);
     expect(plugin.connection.open).toHaveBeenCalled();
+    expect(plugin.connection.query).toHaveBeenCalledWith('PRAGMA secure_delete = ON');
+    expect(plugin.connection.open.mock.invocationCallOrder[0]).toBeLessThan(plugin.connection.query.mock.invocationCallOrder[0] ?? 0);
 
     expect(await db.run('DELETE FROM Invoices WHERE id = ?', [4])).toEqual({ changes: 1, lastId: 7 });
     expect(plugin.connection.run).toHaveBeenCalledWith('DELETE FROM Invoices WHERE id = ?', [4], false);
     await db.execute('CREATE TABLE A (x)');
-    expect(plugin.sqlite.saveToStore).toHaveBeenCalledTimes(2);
+    expect(plugin.connection.execute).toHaveBeenCalledWith('CREATE TABLE A (x)', true);
     expect(await db.query('SELECT * FROM Invoices')).toEqual([{ id: 1 }]);
-    expect(plugin.sqlite.saveToStore).toHaveBeenCalledTimes(2);
   });
 
   it('on the phone skips the web store and reuses an open connection', async () => {
@@ -66,6 +58,7 @@ describe('app driver', () => {
     expect(plugin.sqlite.retrieveConnection).toHaveBeenCalledWith('zelmor_sales', false);
     expect(plugin.sqlite.createConnection).not.toHaveBeenCalled();
     expect(plugin.sqlite.saveToStore).not.toHaveBeenCalled();
+    expect(plugin.connection.query).toHaveBeenCalledWith('PRAGMA secure_delete = ON');
   });
 
   it('fails an opening that hangs instead of waiting for ever', async () => {

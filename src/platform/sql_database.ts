@@ -1,11 +1,12 @@
-// The small SQL surface the offline store needs, with the app's driver on
-// @capacitor-community/sqlite (native on the phone; jeep-sqlite and sql.js wasm in a browser).
+// The small SQL surface the offline store needs. On the phone it runs on
+// @capacitor-community/sqlite; in a browser on sql.js saved to IndexedDB (sql_database_web.ts);
 // Node tests use the sql.js driver in sql_database_sqljs.ts, kept apart so the app bundle
 // never pulls it in.
-import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 export type SqlRunResult = { changes: number; lastId?: number };
 
+/** A change and the saving of its file succeed or fail together: a change that was not saved is undone. */
 export interface SqlDatabase {
   /** Runs one or more statements without parameters, as one transaction. */
   execute(sql: string): Promise<void>;
@@ -19,24 +20,20 @@ export interface SqlDatabase {
 export type SqlDatabaseOpener = (name: string, version: number) => Promise<SqlDatabase>;
 
 export type SqlOpenerOptions = {
-  /** A wasm that does not match jeep-sqlite hangs the opening silently; this turns it into an error. */
+  /** An opening that hangs (a wasm that cannot load) becomes an error instead of waiting for ever. */
   openTimeoutMs?: number;
 };
 
+// On the phone SQLite writes its own file, so each statement is saved when it returns.
 class CapacitorSqlDatabase implements SqlDatabase {
-  constructor(
-    private readonly db: SQLiteDBConnection,
-    private readonly persist: () => Promise<void>,
-  ) {}
+  constructor(private readonly db: SQLiteDBConnection) {}
 
   async execute(sql: string): Promise<void> {
     await this.db.execute(sql, true);
-    await this.persist();
   }
 
   async run(sql: string, params: unknown[]): Promise<SqlRunResult> {
     const result = await this.db.run(sql, params, false);
-    await this.persist();
     return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId };
   }
 
@@ -50,37 +47,24 @@ class CapacitorSqlDatabase implements SqlDatabase {
   }
 }
 
-let webStore: Promise<void> | undefined;
-
-// Registers the jeep-sqlite element on first use only, so none of it loads at start-up;
-// kept behind one promise because the page may ask twice (development double effects).
-function prepareWebStore(sqlite: SQLiteConnection): Promise<void> {
-  webStore ??= (async () => {
-    const { defineCustomElements } = await import('jeep-sqlite/loader');
-    await defineCustomElements(window);
-    if (!document.querySelector('jeep-sqlite')) document.body.appendChild(document.createElement('jeep-sqlite'));
-    await customElements.whenDefined('jeep-sqlite');
-    await sqlite.initWebStore();
-  })();
-  webStore.catch(() => {
-    webStore = undefined;
-  });
-  return webStore;
-}
-
-async function openCapacitor(native: boolean, name: string, version: number): Promise<SqlDatabase> {
+async function openNative(name: string, version: number): Promise<SqlDatabase> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  if (!native) await prepareWebStore(sqlite);
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
   const known = (await sqlite.isConnection(name, false)).result === true;
   const db = consistent && known
     ? await sqlite.retrieveConnection(name, false)
     : await sqlite.createConnection(name, false, 'no-encryption', version, false);
   await db.open();
-  // In a browser the database lives in memory until it is saved to IndexedDB.
-  const persist = native ? async () => undefined : () => sqlite.saveToStore(name);
-  return new CapacitorSqlDatabase(db, persist);
+  // Freed pages are zeroed, so deleted sales do not stay readable in the file. The pragma
+  // answers with a row, so it goes through query (Android's execute refuses statements that return rows).
+  await db.query('PRAGMA secure_delete = ON');
+  return new CapacitorSqlDatabase(db);
+}
+
+async function openBrowser(name: string): Promise<SqlDatabase> {
+  const { openWebSqlDatabase } = await import('./sql_database_web');
+  return openWebSqlDatabase(name);
 }
 
 export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
@@ -101,5 +85,6 @@ export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Prom
 
 export function createSqlDatabaseOpener(native: boolean, options: SqlOpenerOptions = {}): SqlDatabaseOpener {
   const timeout = options.openTimeoutMs ?? 15000;
-  return (name, version) => withTimeout(openCapacitor(native, name, version), timeout, `Opening the database ${name}`);
+  const open = (name: string, version: number) => (native ? openNative(name, version) : openBrowser(name));
+  return (name, version) => withTimeout(open(name, version), timeout, `Opening the database ${name}`);
 }

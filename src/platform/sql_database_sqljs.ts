@@ -3,8 +3,9 @@
 // as reopening a file after an app restart would.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
-import type { SqlDatabase, SqlDatabaseOpener, SqlRunResult } from './sql_database';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlDatabaseOpener } from './sql_database';
+import { SqlJsDatabase, type SaveFile } from './sql_js_database';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -14,62 +15,16 @@ function sqlJs(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function bindable(params: unknown[]): SqlValue[] {
-  return params.map((p, i) => {
-    if (p === undefined || p === null) return null;
-    if (typeof p === 'string' || typeof p === 'number' || p instanceof Uint8Array) return p;
-    throw new TypeError(`parameter ${i + 1} cannot be bound: ${typeof p}`);
-  });
-}
-
-export class SqlJsDatabase implements SqlDatabase {
-  constructor(
-    private readonly db: Database,
-    private readonly save: (bytes: Uint8Array) => void = () => undefined,
-  ) {}
-
-  async execute(sql: string): Promise<void> {
-    this.db.exec('BEGIN TRANSACTION');
-    try {
-      this.db.exec(sql);
-      this.db.exec('COMMIT');
-    } catch (error) {
-      this.db.exec('ROLLBACK');
-      throw error;
-    }
-    this.save(this.db.export());
-  }
-
-  async run(sql: string, params: unknown[]): Promise<SqlRunResult> {
-    this.db.run(sql, bindable(params));
-    const changes = this.db.getRowsModified();
-    const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-    this.save(this.db.export());
-    return { changes, lastId: typeof last === 'number' ? last : undefined };
-  }
-
-  async query(sql: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind(bindable(params));
-      const rows: Record<string, unknown>[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
-    } finally {
-      statement.free();
-    }
-  }
-
-  async close(): Promise<void> {
-    this.db.close();
-  }
-}
+type SqlJsOpenerOptions = {
+  /** Stands in for the file system's write; by default the bytes go into `files`. */
+  save?: (name: string, bytes: Uint8Array, files: Map<string, Uint8Array>) => Promise<void>;
+};
 
 /** An opener whose databases live in `files` (name → file bytes) for the test's lifetime. */
-export function createSqlJsOpener(files: Map<string, Uint8Array> = new Map()): SqlDatabaseOpener {
+export function createSqlJsOpener(files: Map<string, Uint8Array> = new Map(), options: SqlJsOpenerOptions = {}): SqlDatabaseOpener {
   return async (name) => {
-    const SQL = await sqlJs();
-    const db = new SQL.Database(files.get(name));
-    return new SqlJsDatabase(db, (bytes) => files.set(name, bytes));
+    const custom = options.save;
+    const save: SaveFile = custom ? (bytes) => custom(name, bytes, files) : async (bytes) => void files.set(name, bytes);
+    return new SqlJsDatabase(await sqlJs(), files.get(name), save);
   };
 }

@@ -96,7 +96,7 @@ export const accountRoutes: RouteDef[] = [
         email,
         password: text(body['password']),
         fullName: text(body['fullName']),
-        roleName: 'Salesperson',
+        roleName: world.signupRoleName,
         isApproved: false,
         countryId: typeof body['countryId'] === 'number' ? body['countryId'] : 0,
         idType: text(body['idType']),

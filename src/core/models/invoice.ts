@@ -1,3 +1,4 @@
+import { redactedText } from '../log_redaction';
 import { logValue } from './log_text';
 
 /** One product line of an MTM sell-out. */
@@ -117,8 +118,9 @@ export class Invoice {
   }
 
   toString(): string {
+    const photo = (image: string | null | undefined) => redactedText(logValue(image));
     return `Invoice{serialArray: [${this.serialArray.join(', ')}], invoiceNumber: ${logValue(this.invoiceNumber)}, ` +
-      `invoiceDate: ${this.invoiceDate}, invoiceImage1: ${logValue(this.invoiceImage1)}, invoiceImage2: ${logValue(this.invoiceImage2)}, ` +
-      `invoiceImage3: ${logValue(this.invoiceImage3)}, invoiceImage4: ${logValue(this.invoiceImage4)}, invoiceImage5: ${logValue(this.invoiceImage5)}}`;
+      `invoiceDate: ${this.invoiceDate}, invoiceImage1: ${photo(this.invoiceImage1)}, invoiceImage2: ${photo(this.invoiceImage2)}, ` +
+      `invoiceImage3: ${photo(this.invoiceImage3)}, invoiceImage4: ${photo(this.invoiceImage4)}, invoiceImage5: ${photo(this.invoiceImage5)}}`;
   }
 }

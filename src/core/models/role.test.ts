@@ -8,10 +8,10 @@ describe('RoleImpl', () => {
     expect([r.isApproved(), r.isActive()]).toEqual([false, false]);
   });
 
-  it('answers both flags and logs every member', () => {
+  it('answers both flags and logs every member, the e-mail redacted', () => {
     const r = RoleImpl.fromJson({ id: 3, roleId: 2, email: 'a@b.c', roleName: 'Salesperson', isApproved: true, isActive: false });
     expect([r.isApproved(), r.isActive()]).toEqual([true, false]);
-    expect(r.toString()).toBe('RoleImpl{id: 3, roleId: 2, email: a@b.c, roleName: Salesperson, isApproved: true, isActive: false}');
+    expect(r.toString()).toBe('RoleImpl{id: 3, roleId: 2, email: <redacted>, roleName: Salesperson, isApproved: true, isActive: false}');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { redactedPersonal } from '../log_redaction';
 import { JsonReader } from './json_reader';
 import { logText } from './log_text';
 
@@ -50,7 +51,7 @@ export class RoleImpl implements Role {
     return logText('RoleImpl', [
       ['id', this.id],
       ['roleId', this.roleId],
-      ['email', this.email],
+      ['email', redactedPersonal(this.email)],
       ['roleName', this.roleName],
       ['isApproved', this.approved],
       ['isActive', this.active],

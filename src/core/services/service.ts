@@ -24,7 +24,7 @@ import type { Role } from '../models/role';
 import type { SalesHistory } from '../models/sales_history';
 import type { Serial } from '../models/serial';
 import type { User } from '../models/user';
-import { redactedJson } from './network/log_redaction';
+import { redactedJson } from '../log_redaction';
 import { DatabaseServiceImpl } from './database/database_service_impl';
 import { APP_ID, LanguageServiceImpl, type WordMap } from './language/language_service_impl';
 import { NetworkServiceImpl } from './network/network_service_impl';
@@ -486,7 +486,7 @@ export class ServiceImpl implements Service {
       invoiceImage5: args.invoiceImage5,
     });
     // The row form holds the photos' texts: far too long for one log line.
-    printWrapped(`invoice object is : ${JSON.stringify(invoice.toMapForDatabase())}`);
+    printWrapped(`invoice object is : ${redactedJson(invoice.toMapForDatabase())}`);
     console.log('sending to _databaseLayer');
     try {
       await this.databaseService.addInvoice(invoice);

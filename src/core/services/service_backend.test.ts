@@ -290,12 +290,37 @@ describe('mandatory-input flags from the profile', () => {
 });
 
 describe('guide flags', () => {
-  it('are false until set, and setting returns before the write', async () => {
+  // A preference write that waits until the test lets it finish, or fails.
+  function holdWrites(outcome: 'finish' | 'fail' = 'finish') {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = wiring.store.set.bind(wiring.store);
+    vi.spyOn(wiring.store, 'set').mockImplementation(async (key, value) => {
+      await held;
+      if (outcome === 'fail') throw new Error('preference file not writable');
+      return write(key, value);
+    });
+    return release;
+  }
+
+  it.each([
+    ['scan', () => service.setNotShowScanGuide(), () => service.getNotShowScanGuide()],
+    ['invoice', () => service.setNotShowInvoiceGuide(), () => service.getNotShowInvoiceGuide()],
+  ])('the %s guide flag is false until set, and a read asked for while its write runs sees it set', async (_name, set, get) => {
+    expect(await get()).toBe(false);
+    const release = holdWrites();
+    set();
+    const read = get();
+    release();
+    expect(await read).toBe(true);
+  });
+
+  it('a failed write is logged, not reported, and the flag stays unset', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const release = holdWrites('fail');
+    service.setNotShowScanGuide();
+    release();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('preference file not writable')));
     expect(await service.getNotShowScanGuide()).toBe(false);
-    expect(await service.getNotShowInvoiceGuide()).toBe(false);
-    expect(service.setNotShowScanGuide()).toBeUndefined();
-    service.setNotShowInvoiceGuide();
-    expect(await service.getNotShowScanGuide()).toBe(true);
-    expect(await service.getNotShowInvoiceGuide()).toBe(true);
   });
 });

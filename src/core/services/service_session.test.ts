@@ -108,10 +108,28 @@ describe('session test and password copy', () => {
     expect(await wiring.service.isUserAuthenticated()).toBe(expected);
   });
 
-  it('setPassword returns at once and a later read sees the new value', async () => {
-    expect(wiring.service.setPassword({ password: 'New#1' })).toBeUndefined();
-    expect(await wiring.service.getPassword()).toBe('New#1');
+  it('setPassword writes the protected store, and a read asked for while the write runs sees the new value', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = wiring.secure.set.bind(wiring.secure);
+    vi.spyOn(wiring.secure, 'set').mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    wiring.service.setPassword({ password: 'New#1' });
+    const read = wiring.service.getPassword();
+    release();
+    expect(await read).toBe('New#1');
     expect(wiring.secure.values.get('user_password')).toBe('New#1');
+    expect(wiring.store.values.has('user_password')).toBe(false);
+  });
+
+  it('a failed password write is logged, never reported', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(wiring.secure, 'set').mockRejectedValue(new Error('keystore locked'));
+    wiring.service.setPassword({ password: 'New#1' });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('keystore locked')));
+    expect(await wiring.service.getPassword()).toBeUndefined();
   });
 });
 
@@ -183,7 +201,7 @@ describe('log lines', () => {
     }
   });
 
-  it('of a registration, the role read and the push withdrawal hold no password or token', async () => {
+  it('of a registration, the role read and the push withdrawal hold no password, token or personal data', async () => {
     const user = new UserImpl({
       username: 'fresh@fenwarth.test', password: 'Reg#Secret9', idType: 'I', nationalId: '0101', dealerCode: 'DLR-PH-001',
       genderId: 1, countryId: 5, bankId: null, bankNumber: '', fullName: 'FRESH ONE', phoneNumber: '0912',
@@ -196,15 +214,26 @@ describe('log lines', () => {
     const text = logs.join('\n');
     // The calls did log their bodies and envelopes, only without the secret members.
     expect(text).toContain('SalesPerson register response : ');
-    expect(text).toContain('fresh@fenwarth.test');
+    expect(text).toContain(
+      'bodyRequest{"username":"<redacted>","idType":"I","nationalId":"<redacted>","dealerCode":"DLR-PH-001","genderId":1,' +
+        '"countryId":5,"bankId":null,"bankNumber":"","fullName":"FRESH ONE","phoneNumber":"<redacted>"}',
+    );
     expect(text).toContain('response body is : ');
-    for (const secret of ['Reg#Secret9', DEMO.password, token, 'push-gone', 'Basic ', 'Bearer ']) {
+    for (const secret of ['Reg#Secret9', DEMO.password, token, 'push-gone', 'Basic ', 'Bearer ', 'fresh@fenwarth.test', DEMO.email]) {
       expect(text).not.toContain(secret);
     }
   });
 });
 
 describe('offline sales', () => {
+  it('logs the stored sale with its photo as kind and size, not its content', async () => {
+    const photo = Buffer.from(new Uint8Array(3_000).map((_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i]! : i % 97))).toString('base64');
+    await wiring.service.addSalesOffline({ serialArray: ['FW1'], invoiceDate: new Date(2021, 2, 7), invoiceImage1: photo });
+    await wiring.service.loadAllOfflineSubmissions();
+    expect(logs.find((line) => line.startsWith('invoice object is : '))).toContain('"invoiceImage1":"<jpeg 3 kB>"');
+    expect(logs.filter((line) => line.includes(photo.slice(0, 40)))).toEqual([]);
+  });
+
   it('stores a sale and reads it back with empty slots and number as ""', async () => {
     const date = new Date(2021, 2, 7);
     await wiring.service.addSalesOffline({ serialArray: ['FW1', 'FW2'], invoiceDate: date, invoiceImage1: 'QUFB', invoiceImage2: 'QkJC' });

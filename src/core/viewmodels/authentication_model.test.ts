@@ -144,6 +144,21 @@ describe('signIn', () => {
   });
 });
 
+describe('log lines', () => {
+  it.each([
+    ['sign-in', (model: AuthenticationModel) => model.signIn(), 2],
+    ['password reset', (model: AuthenticationModel) => model.resetPassword(), 1],
+  ])('of %s name the e-mail line without the address', async (_name, act, count) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const { model } = fakes();
+    await act(model);
+    vi.restoreAllMocks();
+    expect(lines.filter((line) => line === 'Email is : <redacted>')).toHaveLength(count);
+    expect(lines.join('\n')).not.toContain('demo@fenwarth.test');
+  });
+});
+
 describe('resetPassword', () => {
   it('is true when the server accepts and false with its message when it refuses', async () => {
     const ok = fakes();

@@ -1,17 +1,15 @@
 import { errorText } from '../exceptions';
+import { redactedPersonal } from '../log_redaction';
 import { ViewState } from '../enums/view_state';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { PreferencesServiceImpl, type PreferencesService } from '../services/sharedpreferences/preferences_service_impl';
 import { locator } from '../locator_registry';
+import { isEmailAddress } from './account_rules';
 import { BaseModel } from './base_model';
 
-export const SALES_PERSON_ONLY_TEXT = 'This is Sales Person App';
+export { SALES_PERSON_ONLY_TEXT, mobileOsCode } from './account_rules';
 export const PASSWORD_SENT_TEXT = 'New password has sent to registered email address';
-
-// Kept as one literal so it matches exactly what the back office accepts as an address.
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export type SignInOutcome = 'signedIn' | 'failed' | 'refused' | 'ignored';
 
@@ -49,7 +47,7 @@ export class AuthenticationModel extends BaseModel {
   validateEmail(value: string): string | undefined {
     const words = this.pageValidatorMap;
     if (value.length === 0) return words['bb83b992'] ?? 'Email is required';
-    if (!EMAIL_PATTERN.test(value)) return words['cbb782eb'] ?? 'Please enter the correct email format!';
+    if (!isEmailAddress(value)) return words['cbb782eb'] ?? 'Please enter the correct email format!';
     return undefined;
   }
 
@@ -61,7 +59,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async loginUser(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
@@ -79,7 +77,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async getUserRole(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
@@ -119,7 +117,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   async resetPassword(): Promise<boolean> {
-    console.log(`Email is : ${this.email}`);
+    console.log(`Email is : ${redactedPersonal(this.email)}`);
     this.setState(ViewState.Busy);
     let result: boolean;
     try {
@@ -139,12 +137,4 @@ export class AuthenticationModel extends BaseModel {
   activatePushNotification(token: string | null, mobileOs: number): void {
     void this.service.sendDeviceNotificationToken(token, mobileOs);
   }
-}
-
-/** 1 on Android, 2 on iOS, 0 elsewhere. */
-export function mobileOsCode(systemName: string): number {
-  const name = systemName.toLowerCase();
-  if (name === 'android') return 1;
-  if (name === 'ios') return 2;
-  return 0;
 }

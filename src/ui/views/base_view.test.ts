@@ -123,4 +123,17 @@ describe('BaseWidget', () => {
     render(null);
     expect(first.isDisposed).toBe(true);
   });
+
+  it('leaves a model it was told to keep undisposed, and stops listening when removed', () => {
+    const model = new CounterModel();
+    const builder = vi.fn((m: CounterModel) => String(m.count));
+    render(h(BaseWidget<CounterModel>, { model, builder, keepModel: true }));
+    act(() => model.bump());
+    expect(container.textContent).toBe('1');
+    render(null);
+    expect(model.isDisposed).toBe(false);
+    const calls = builder.mock.calls.length;
+    act(() => model.bump());
+    expect(builder).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -6,7 +6,7 @@ import { locator } from '../../core/locator_registry';
 export type ModelBuilder<T> = (model: T, child?: ReactNode) => ReactNode;
 
 /** Rebuilds on every notification of the model, and disposes it when the screen goes. */
-function useModelScope<T extends BaseModel>(model: T, onModelReady?: (model: T) => unknown): void {
+function useModelScope<T extends BaseModel>(model: T, onModelReady?: (model: T) => unknown, keepModel = false): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
   const ready = useRef(onModelReady);
@@ -24,7 +24,9 @@ function useModelScope<T extends BaseModel>(model: T, onModelReady?: (model: T) 
     void ready.current?.(model);
   }, [model]);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => () => {
+    if (!keepModel) model.dispose();
+  }, [model, keepModel]);
 }
 
 export interface BaseViewProps<T extends BaseModel> {
@@ -50,12 +52,14 @@ export interface BaseWidgetProps<T extends BaseModel> {
   children?: ModelBuilder<T>;
   /** Kept for callers that pass one; the builder never receives it. */
   child?: ReactNode;
+  /** The model belongs to a screen below this one, which disposes it; this widget only listens. */
+  keepModel?: boolean;
 }
 
 /** Binds a part of a screen to a view model the caller made. */
-export function BaseWidget<T extends BaseModel>({ model: given, builder, children }: BaseWidgetProps<T>) {
+export function BaseWidget<T extends BaseModel>({ model: given, builder, children, keepModel }: BaseWidgetProps<T>) {
   const [model] = useState(given);
-  useModelScope(model);
+  useModelScope(model, undefined, keepModel);
   const build = builder ?? children;
   return <>{build?.(model, undefined)}</>;
 }

@@ -16,6 +16,7 @@ import './entry_views.css';
 export async function checkPermissionNotification(notifications: LocalNotificationPermissions = platform().localNotifications): Promise<void> {
   console.log('checkPermissionNotification');
   if (await notifications.areAllowed()) return;
+  console.log('requesting permission to show notifications');
   await notifications.request();
 }
 

@@ -258,3 +258,58 @@ describe('failures are reported, not swallowed', () => {
     expect(await (await open()).query('SELECT id FROM Invoices')).toHaveLength(3);
   });
 });
+
+describe('the saved file', () => {
+  it('a sale whose file write is refused is not stored, and the next sale is stored alone', async () => {
+    let refuse = false;
+    const opener = createSqlJsOpener(files, {
+      save: async (name, bytes, into) => {
+        if (refuse) throw new Error('QuotaExceededError: the write was refused');
+        into.set(name, bytes);
+      },
+    });
+    const store = new DatabaseServiceImpl(() => opener(databaseName, databaseVersion));
+    await store.addInvoice(sale({ invoiceNumber: 'before' }));
+    refuse = true;
+    await expect(store.addInvoice(sale({ invoiceNumber: 'refused' }))).rejects.toThrow(FetchDataException);
+    refuse = false;
+    await store.addInvoice(sale({ invoiceNumber: 'after' }));
+    expect((await store.fetchAllInvoices()).map((i) => i.invoiceNumber)).toEqual(['before', 'after']);
+
+    const afterRestart = new DatabaseServiceImpl(open);
+    expect((await afterRestart.fetchAllInvoices()).map((i) => i.invoiceNumber)).toEqual(['before', 'after']);
+  });
+
+  const secret = { invoiceNumber: 'INV-PRIVATE-5521', serial: 'SN-PRIVATE-8830', photo: `/9j/${'UEhPVE8tUFJJVkFURS'.repeat(2000)}` };
+  const fileText = () => Buffer.from(files.get(databaseName) ?? new Uint8Array()).toString('latin1');
+
+  it.each([
+    ['a resent sale', (store: DatabaseServiceImpl, stored: Invoice) => store.deleteInvoice({ invoice: stored })],
+    ['logout', (store: DatabaseServiceImpl) => store.deleteDatabase()],
+  ])('%s leaves its invoice number, serials and photo unreadable in the file', async (_name, remove) => {
+    const store = new DatabaseServiceImpl(open);
+    await store.addInvoice(sale({ invoiceNumber: 'INV-KEPT-1', serialArray: ['SN-KEPT-1'] }));
+    await store.addInvoice(sale({ invoiceNumber: secret.invoiceNumber, serialArray: [secret.serial], invoiceImage1: secret.photo }));
+    const stored = (await store.fetchAllInvoices()).find((i) => i.invoiceNumber === secret.invoiceNumber)!;
+    expect(fileText()).toContain(secret.serial);
+
+    await remove(store, stored);
+    const text = fileText();
+    for (const trace of [secret.invoiceNumber, secret.serial, 'UEhPVE8tUFJJVkFURS']) expect(text).not.toContain(trace);
+  });
+});
+
+describe('log lines', () => {
+  it('show a stored photo as its kind and size on every line that carries the row', async () => {
+    const bytes = new Uint8Array(20_000).map((_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i]! : i % 251));
+    const photo = Buffer.from(bytes).toString('base64');
+    const store = new DatabaseServiceImpl(open);
+    await store.addInvoice(sale({ invoiceImage1: photo }));
+    await store.fetchAllInvoices();
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.includes(photo.slice(0, 40)))).toEqual([]);
+    for (const label of ['adding invoice : ', 'result is : ', 'json for mapping is : ', 'invoce object : ', 'invoce in mapping ']) {
+      expect(lines.find((line) => line.startsWith(label))).toContain('<jpeg 20 kB>');
+    }
+  });
+});

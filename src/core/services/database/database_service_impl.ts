@@ -1,4 +1,5 @@
 import { errorText, FetchDataException } from '../../exceptions';
+import { redactedJson } from '../../log_redaction';
 import { Invoice, type InvoiceRow } from '../../models/invoice';
 import type { SqlDatabase } from '../../../platform/sql_database';
 
@@ -118,7 +119,7 @@ export class DatabaseServiceImpl implements DatabaseService {
     }
     const row = invoice.toMapForDatabase();
     return this.enqueue(async (db) => {
-      console.log(`adding invoice : ${JSON.stringify(row)}`);
+      console.log(`adding invoice : ${redactedJson(row)}`);
       let result;
       try {
         result = await db.run(insertInvoice, invoiceColumns.map((column) => row[column]));
@@ -133,12 +134,12 @@ export class DatabaseServiceImpl implements DatabaseService {
     return this.enqueue(async (db) => {
       console.log('fetchAllInvoices called in database service');
       const rows = await db.query('SELECT * FROM Invoices');
-      console.log(`result is : ${JSON.stringify(rows)}`);
+      console.log(`result is : ${redactedJson(rows)}`);
       if (rows.length === 0) return [];
       console.log(`map length is : ${rows.length}`);
       const invoices: Invoice[] = [];
       for (const row of rows) {
-        console.log(`json for mapping is : ${JSON.stringify(row)}`);
+        console.log(`json for mapping is : ${redactedJson(row)}`);
         try {
           const invoice = Invoice.fromDatabase(row);
           console.log(`invoce in mapping ${invoice.toString()}`);

@@ -1,3 +1,4 @@
+import { CapacitorException } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessDeniedException, FetchDataException } from '../../exceptions';
 import { MemoryDeviceInfo } from '../../../platform/device_info';
@@ -63,22 +64,16 @@ describe('response envelope', () => {
     expect(error.message).toMatch(/^TypeError: .*content/);
   });
 
-  it('lets a call turn a failure envelope into its own error', async () => {
-    const { net } = clientWith(() => MemoryHttpTransport.json({ resultCode: -8, content: { message: 'Denied' } }));
-    const error = await failure(
-      net.standardCall({
-        method: 'GET',
-        path: '/user-profiles/app/salesperson',
-        header: 'auth',
-        authorization: 'Bearer t',
-        labels: { url: 'url is :', response: 'response : ' },
-        failure: (envelope) => {
-          if (envelope['resultCode'] === -8) throw new AccessDeniedException('Denied', '-8');
-        },
-      }),
-    );
-    expect(error).toBeInstanceOf(AccessDeniedException);
-    expect((error as AccessDeniedException).code).toBe('-8');
+  it.each([
+    ['-8 as access denied', { resultCode: -8, content: { message: 'Denied' } }, AccessDeniedException, 'Denied', '-8'],
+    ['another code as a fetch failure', { resultCode: 4, content: { message: 'Profile locked' } }, FetchDataException, 'Profile locked', '0'],
+    ['no code by the default failure', { content: { message: 'No code' } }, FetchDataException, 'No code', '0'],
+  ])('the profile read raises %s', async (_name, envelope, kind, message, code) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
+    const error = await failure(net.getSalesPersonProfile({ token: 't' }));
+    expect(error).toBeInstanceOf(kind);
+    expect(error.message).toBe(message);
+    expect((error as FetchDataException).code).toBe(code);
   });
 
   it('hands over the whole envelope when asked', async () => {
@@ -105,6 +100,50 @@ describe('error translation', () => {
     const error = await failure(net.getCountries());
     expect(error).toBeInstanceOf(FetchDataException);
     expect(error.message).toBe(NO_CONNECTION_MESSAGE);
+  });
+
+  // The value Capacitor's bridge rejects with when its native HTTP fails: a CapacitorException
+  // holding the fields the platform sent (Android: the exception's class as code; iOS: the
+  // NSURLError domain as code and the system's description twice).
+  const native = (fields: Record<string, unknown>): CapacitorException => Object.assign(new CapacitorException(''), fields);
+  const ios = (message: string) => native({ message, errorMessage: message, code: 'NSURLErrorDomain' });
+  const overNativeHttp = (error: unknown) =>
+    new NetworkServiceImpl(BASE, new FetchHttpTransport(async () => Promise.reject(error)), new MemoryDeviceInfo());
+
+  it.each([
+    ['Android, unknown host', native({ code: 'UnknownHostException', message: 'Unable to resolve host "backend.test": No address associated with hostname' })],
+    ['Android, refused', native({ code: 'ConnectException', message: 'Failed to connect to backend.test/10.0.2.2:443' })],
+    [
+      'Android, refused with the errno',
+      native({ code: 'ConnectException', message: 'failed to connect to backend.test/203.0.113.5 (port 443) from /10.0.2.16 (port 41234) after 10000ms: isConnected failed: ECONNREFUSED (Connection refused)' }),
+    ],
+    ['Android, connect time-out', native({ code: 'SocketTimeoutException', message: 'failed to connect to backend.test/203.0.113.5 (port 443) from /10.0.2.16 (port 41234) after 10000ms' })],
+    ['Android, time-out', native({ code: 'SocketTimeoutException', message: 'timeout' })],
+    ['Android, reset', native({ code: 'SocketException', message: 'Connection reset' })],
+    ['Android, no route', native({ code: 'NoRouteToHostException', message: 'No route to host' })],
+    ['iOS, offline (-1009)', ios('The Internet connection appears to be offline.')],
+    ['iOS, unknown host (-1003)', ios('A server with the specified hostname could not be found.')],
+    ['iOS, refused (-1004)', ios('Could not connect to the server.')],
+    ['iOS, time-out (-1001)', ios('The request timed out.')],
+    ['iOS, connection lost (-1005)', ios('The network connection was lost.')],
+    ['an NSURLError number in the code', native({ code: '-1009', message: 'Internetverbindung scheint offline zu sein.' })],
+  ])('a native connection failure (%s) gives exactly the no-connection text', async (_name, error) => {
+    const failed = await failure(overNativeHttp(error).getCountries());
+    expect(failed).toBeInstanceOf(FetchDataException);
+    expect(failed.message).toBe(NO_CONNECTION_MESSAGE);
+  });
+
+  it.each([
+    ['Android, untrusted certificate', native({ code: 'SSLHandshakeException', message: 'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' })],
+    ['Android, plugin shut down', native({ message: 'Failed to execute request - Http Plugin was shutdown' })],
+    ['Android, a SocketException of another kind', native({ code: 'SocketException', message: 'Socket closed' })],
+    ['iOS, untrusted certificate', ios('The certificate for this server is invalid.')],
+    ['iOS, a bad address', ios('unsupported URL')],
+    ['a plain error', new Error('timeout while reading the cache')],
+  ])('any other native failure (%s) keeps its own text', async (_name, error) => {
+    const failed = await failure(overNativeHttp(error).getCountries());
+    expect(failed).toBeInstanceOf(FetchDataException);
+    expect(failed.message).toBe(`Error: ${(error as Error).message}`);
   });
 
   it.each([
@@ -330,20 +369,16 @@ describe('against the stand-in over HTTP', () => {
     expect(request?.headers['accept-language']).toBe('ms');
   });
 
-  it('signs in with basic credentials and reads the token', async () => {
+  it('signs in with basic credentials of the texts as typed and reads the token', async () => {
     const basic = 'Basic ' + Buffer.from('demo@fenwarth.test:Demo#2026', 'utf8').toString('base64');
-    const token = await net.standardCall({
-      method: 'GET',
-      path: '/authenticate',
-      header: 'auth',
-      authorization: basic,
-      locale: 'en',
-      labels: { url: 'Authenticate Url : ', response: 'Authenticate Response : ' },
-      read: (content) => (content as { accessToken?: string }).accessToken,
-    });
+    const token = await net.authenticateSalesPerson({ email: 'demo@fenwarth.test', password: 'Demo#2026', locale: 'en' });
     expect(token).toMatch(/^\S{16,}$/);
-    expect(standin.control.requests[0]?.headers['authorization']).toBe(basic);
+    const [request] = standin.control.requests;
+    expect(request?.path).toBe('/api/authenticate');
+    expect(request?.headers['authorization']).toBe(basic);
+    expect(request?.headers['accept-language']).toBe('en');
     expect(logs.join('\n')).not.toContain(token);
+    expect(logs.join('\n')).not.toContain(basic.slice(6));
   });
 
   it.each([

@@ -24,7 +24,7 @@ import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
 import { FormatException, TimeoutException } from './http_errors';
 import { fillPath } from './path_segment';
-import { redactedJson, redactedJsonText } from './log_redaction';
+import { redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';

@@ -1,22 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
-import { AuthenticationModel, SALES_PERSON_ONLY_TEXT, mobileOsCode } from '../../../core/viewmodels/authentication_model';
-import { platform } from '../../../platform';
+import { SALES_PERSON_ONLY_TEXT } from '../../../core/viewmodels/account_rules';
+import { AuthenticationModel } from '../../../core/viewmodels/authentication_model';
 import { useNavigator } from '../../router/navigator';
+import { registerPushToken } from '../../shared/push_token_registration';
 import { imageAsset } from '../../shared/styles';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../base_view';
 import '../entry_views.css';
-
-/** Registers this phone's push token for the signed-in promoter; the token is never logged. */
-async function activatePushNotification(model: AuthenticationModel): Promise<void> {
-  const services = platform();
-  const mobileOs = mobileOsCode(await services.deviceInfo.property('systemName'));
-  const token = await services.pushMessaging.getToken();
-  model.activatePushNotification(token, mobileOs);
-}
 
 export function Spinner(): ReactElement {
   return (
@@ -26,7 +19,8 @@ export function Spinner(): ReactElement {
   );
 }
 
-function passwordIcon(focused: boolean, hidden: boolean): string {
+/** The eye picture of a password field, by its focus and whether its characters are hidden. */
+export function passwordIcon(focused: boolean, hidden: boolean): string {
   if (focused) return hidden ? 'pw_close.svg' : 'pw_open.svg';
   return hidden ? 'pw_close_inactive.svg' : 'pw_open_inactive.svg';
 }
@@ -51,7 +45,7 @@ export function SignInView(): ReactElement {
     if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage);
     else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
     else if (outcome === 'signedIn') {
-      void activatePushNotification(model);
+      void registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs));
       void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
     }
   };

@@ -1,13 +1,238 @@
-// Placeholder until the real screen lands.
-import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
+import { useEffect, useState, type ReactElement } from 'react';
+import { RegistrationState } from '../../../../core/enums/registration_state';
+import { SALES_PERSON_ONLY_TEXT } from '../../../../core/viewmodels/account_rules';
+import {
+  applyInputRule,
+  bankAccountInputRule,
+  fullNameInputRule,
+  mobileNumberInputRule,
+  type RegistrationModel,
+} from '../../../../core/viewmodels/registration_model';
+import { useNavigator } from '../../../router/navigator';
+import { applyFilter } from '../../../shared/filtered_input';
+import { registerPushToken } from '../../../shared/push_token_registration';
+import { imageAsset } from '../../../shared/styles';
+import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
-import { PlaceholderPage } from '../../placeholder_page';
+import { Spinner, passwordIcon } from '../sign_in_view';
+import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
 
 export interface RegistrationSecondViewProps {
-  /** Page 1's model; both pages share it. */
+  /** Page 1's model; both pages share it and page 1 disposes it. */
   model: RegistrationModel;
 }
 
-export function RegistrationSecondView({ model }: RegistrationSecondViewProps) {
-  return <BaseWidget model={model}>{(m) => <PlaceholderPage title="Registration, step 2" screen="RegistrationSecondView" args={{ model: m }} />}</BaseWidget>;
+interface SecondPageErrors {
+  fullName?: string;
+  mobileNumber?: string;
+  bankAccountNumber?: string;
+  password?: string;
+  retypePassword?: string;
 }
+
+function PasswordField(props: { label: string; value: string; onChange: (value: string) => void; error: string | undefined; autoComplete: string }): ReactElement {
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  return (
+    <label className="reg-field">
+      <span className="reg-field-box">
+        <input
+          type={hidden ? 'password' : 'text'}
+          autoComplete={props.autoComplete}
+          placeholder={props.label}
+          aria-label={props.label}
+          value={props.value}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => props.onChange(e.target.value)}
+        />
+        <button
+          type="button"
+          className="auth-eye"
+          aria-label={hidden ? `Show ${props.label}` : `Hide ${props.label}`}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => setHidden((h) => !h)}
+        >
+          <img src={imageAsset(passwordIcon(focused, hidden))} alt="" />
+        </button>
+      </span>
+      <FieldError message={props.error} />
+    </label>
+  );
+}
+
+function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactElement {
+  const navigator = useNavigator();
+  const [fullName, setFullName] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [bankAccountNumber, setBankAccountNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [retypePassword, setRetypePassword] = useState('');
+  const [errors, setErrors] = useState<SecondPageErrors>({});
+  const words = model.pageStringsMap;
+  const showsBank = model.countryKey !== 'philippines';
+
+  const autoSignIn = async () => {
+    const outcome = await model.autoSignIn();
+    if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
+    else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
+    else if (outcome === 'signedIn') {
+      // The page has moved on by then; a failed token registration is not shown.
+      registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs)).catch(() => undefined);
+      void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
+    }
+  };
+
+  useEffect(() => {
+    const message = model.takeErrorToShow();
+    if (message !== undefined) void ZelmorDialogs.showSimpleNetworkingErrorDialog(message);
+    if (model.takeSuccessToShow()) {
+      const notice = words['0271c2f9'] ?? 'Your application has been submitted & pending for approval.';
+      void showDialog(
+        ZelmorDialogs.showSuccessDialog(notice, () => {
+          model.setRegistrationState(RegistrationState.Idle);
+          void autoSignIn();
+        }),
+        { dismissible: false, label: 'Application submitted' },
+      );
+    }
+  });
+
+  const onMoveForwardButtonClicked = async () => {
+    // Registered already (its sign-in failed): only the sign-in is tried again.
+    if (model.isRegistered) {
+      void autoSignIn();
+      return;
+    }
+    model.fullName = fullName;
+    model.mobileNumber = mobileNumber;
+    model.bankAccountNumber = showsBank ? bankAccountNumber : '';
+    model.password = password;
+    const found: SecondPageErrors = {
+      fullName: model.validateName(fullName),
+      mobileNumber: model.validateMobileNumber(mobileNumber),
+      bankAccountNumber: showsBank ? model.validateBankAccountNumber(bankAccountNumber) : undefined,
+      password: model.validatePassword(password),
+      retypePassword: model.validateRetypePassword(retypePassword),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    const outcome = await model.submitRegistration();
+    if (outcome === 'missingChoice') showMessage(model.errorMessage ?? '');
+  };
+
+  const form = (
+    <form
+      className="reg-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void onMoveForwardButtonClicked();
+      }}
+    >
+      <label className="reg-field">
+        <span className="reg-field-box">
+          <input
+            type="text"
+            autoComplete="name"
+            autoCapitalize="characters"
+            placeholder={words['b3e5b940'] ?? 'Full Name'}
+            aria-label={words['b3e5b940'] ?? 'Full Name'}
+            value={fullName}
+            onChange={(e) => setFullName(applyFilter(e.target, (t) => applyInputRule(fullNameInputRule, t)))}
+          />
+        </span>
+        <FieldError message={errors.fullName} />
+      </label>
+      <fieldset className="reg-choices" aria-label="Gender">
+        {model.genders.map((gender, index) => (
+          <label key={index}>
+            <input type="radio" name="gender" checked={model.selectedGender === gender} onChange={() => model.setSelectedGender(gender)} />
+            {gender.name}
+          </label>
+        ))}
+      </fieldset>
+      <label className="reg-field">
+        <span className="reg-field-box">
+          <input
+            type="text"
+            inputMode="tel"
+            autoComplete="tel"
+            placeholder={words['bf52bea5'] ?? 'Mobile Number'}
+            aria-label={words['bf52bea5'] ?? 'Mobile Number'}
+            value={mobileNumber}
+            onChange={(e) => setMobileNumber(applyFilter(e.target, (t) => applyInputRule(mobileNumberInputRule, t)))}
+          />
+        </span>
+        <FieldError message={errors.mobileNumber} />
+      </label>
+      {showsBank ? (
+        <>
+          <label className="reg-field">
+            <span className="reg-field-box">
+              <select
+                aria-label="Bank"
+                value={model.selectedBank ? String(model.banks.indexOf(model.selectedBank)) : ''}
+                onChange={(e) => {
+                  const bank = model.banks[Number(e.target.value)];
+                  if (bank !== undefined) model.setSelectedBank(bank);
+                }}
+              >
+                {model.selectedBank === undefined ? <option value="" disabled /> : null}
+                {model.banks.map((bank, index) => (
+                  <option key={index} value={String(index)}>
+                    {bank.name ?? '-'}
+                  </option>
+                ))}
+              </select>
+            </span>
+          </label>
+          <label className="reg-field">
+            <span className="reg-field-box">
+              <input
+                type="text"
+                inputMode="numeric"
+                autoComplete="off"
+                placeholder={words['2c6bd5f9'] ?? 'Bank Account Number'}
+                aria-label={words['2c6bd5f9'] ?? 'Bank Account Number'}
+                value={bankAccountNumber}
+                onChange={(e) => setBankAccountNumber(applyFilter(e.target, (t) => applyInputRule(bankAccountInputRule, t)))}
+              />
+            </span>
+            <FieldError message={errors.bankAccountNumber} />
+          </label>
+        </>
+      ) : null}
+      <PasswordField label={words['c71171e7'] ?? 'Password'} autoComplete="new-password" value={password} onChange={setPassword} error={errors.password} />
+      <PasswordField
+        label={words['3d06b7b6'] ?? 'Retype Password'}
+        autoComplete="new-password"
+        value={retypePassword}
+        onChange={setRetypePassword}
+        error={errors.retypePassword}
+      />
+    </form>
+  );
+
+  return (
+    <RegistrationFrame words={words} forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />} onSignIn={() => void navigator.pushNamed('signInView')}>
+      {model.registrationState === RegistrationState.Busy ? (
+        <div className="reg-busy">
+          <Spinner />
+        </div>
+      ) : (
+        form
+      )}
+    </RegistrationFrame>
+  );
+}
+
+export function RegistrationSecondView({ model }: RegistrationSecondViewProps): ReactElement {
+  return (
+    <BaseWidget model={model} keepModel>
+      {(m) => <RegistrationSecondPage model={m} />}
+    </BaseWidget>
+  );
+}
+
+export default RegistrationSecondView;
