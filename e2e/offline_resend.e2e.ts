@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { DEMO, expectRoute } from './support/entry';
+import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO, expectRoute, routeName, signIn, toSignedIn } from './support/entry';
 import { expect, test, waitForApp } from './support/fixtures';
 import { addManually, control, invoiceSettings, keyIn, pickToday, posted } from './support/sale';
 import type { Standin } from './support/standin';
@@ -149,5 +149,53 @@ test.describe('offline sales and their resend', () => {
     await expect(question.getByText('Are you sure you want to logout?')).toBeVisible();
     await expect(question.getByText(/will be deleted/)).toHaveCount(0);
     await expect(question.getByRole('button', { name: 'GO TO THE LIST' })).toHaveCount(0);
+  });
+});
+
+test.describe('the store belongs to the account that stored its sales', () => {
+  const OTHER = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
+  const WARNING = '1 offline sale has not been sent and will be deleted';
+
+  /** DEMO signs in and stores a sale; the tab is closed without a logout. The next tab has no session, but the store. */
+  async function leaveASale(page: Page, context: BrowserContext, open: (path?: string) => Promise<void>): Promise<Page> {
+    await open('/');
+    await toSignedIn(page);
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100005'], invoiceDateMs: Date.now() }));
+    const tab = await context.newPage();
+    await page.close();
+    await tab.goto('/');
+    await waitForApp(tab);
+    await expectRoute(tab, 'landingPage');
+    return tab;
+  }
+
+  test('another account is warned with the count; YES empties the store before its first screen', async ({ page: first, context, open, standin }) => {
+    const page = await leaveASale(first, context, open);
+    await signIn(page, OTHER);
+    const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
+    await expect(question.getByText(WARNING)).toBeVisible();
+    expect(await routeName(page)).toBe('signInView');
+    await question.getByRole('button', { name: 'YES' }).click();
+    await expectRoute(page, 'SalesSubmissionView');
+    expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+    expect(posted(standin, '/sales/add')).toEqual([]);
+  });
+
+  test('CANCEL keeps the sales and signs the other account out; their own account finds them again', async ({ page: first, context, open }) => {
+    const page = await leaveASale(first, context, open);
+    await signIn(page, OTHER);
+    const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await routeName(page)).toBe('signInView');
+    expect(await page.evaluate(() => sessionStorage.getItem('secure.user_token'))).toBeNull();
+
+    await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(page.getByRole('dialog', { name: 'Offline sales of another account' })).toHaveCount(0);
+    const kept = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+    expect(kept.map((s) => s.serialArray)).toEqual([['FW100005']]);
   });
 });

@@ -87,8 +87,8 @@ export interface Service {
   loadOfflineSubmissionSummaries(): Promise<Invoice[]>;
   loadOfflineSubmission(id: number): Promise<Invoice | undefined>;
   countOfflineSubmissions(): Promise<number>;
-  offlineSalesOfAnotherAccount(email: string): Promise<number>;
-  bindOfflineStoreTo(email: string): Promise<void>;
+  offlineSalesOfAnotherAccount(): Promise<number>;
+  bindOfflineStoreToSignedInAccount(): Promise<void>;
   emptyOfflineStore(): Promise<void>;
 
   getProductGroup(args?: { isRefreshed?: boolean }): Promise<ProductGroupResponse>;
@@ -543,18 +543,23 @@ export class ServiceImpl implements Service {
   }
 
   /**
-   * How many stored sales belong to an account other than this one: all of them when the store
-   * names another account or none (a store from before accounts were kept cannot be vouched for).
+   * How many stored sales belong to an account other than the signed-in one: all of them when
+   * the store names another account or none (a store from before accounts were kept cannot be
+   * vouched for).
    */
-  async offlineSalesOfAnotherAccount(email: string): Promise<number> {
+  async offlineSalesOfAnotherAccount(): Promise<number> {
     const count = await this.countOfflineSubmissions();
     if (count === 0) return 0;
     const owner = await this.preferencesService.getOfflineSalesAccount();
-    return owner !== undefined && owner.toLowerCase() === email.toLowerCase() ? 0 : count;
+    const email = await this.preferencesService.getEmail();
+    return owner !== undefined && email !== undefined && owner.toLowerCase() === email.toLowerCase() ? 0 : count;
   }
 
-  bindOfflineStoreTo(email: string): Promise<void> {
-    return this.preferencesService.setOfflineSalesAccount(email);
+  /** The store's sales from now on belong to the signed-in account. */
+  async bindOfflineStoreToSignedInAccount(): Promise<void> {
+    const email = await this.preferencesService.getEmail();
+    if (email === undefined) throw new FetchDataException('No account is signed in', '0');
+    await this.preferencesService.setOfflineSalesAccount(email);
   }
 
   /** Empties the store and forgets its account; the account goes only once the sales are gone. */

@@ -42,11 +42,6 @@ export function badgeText(count: number): string | undefined {
   return count > 50 ? '+50' : String(count);
 }
 
-/** The logout question's warning, e.g. "3 offline sales have not been sent and will be deleted". */
-export function unsentSalesWarning(count: number): string {
-  return count === 1 ? '1 offline sale has not been sent and will be deleted' : `${count} offline sales have not been sent and will be deleted`;
-}
-
 /** The package info and push token of the running platform. */
 function platformMenu(): MenuPlatform {
   // Looked up on use, so the model can be made before (or without) the platform.

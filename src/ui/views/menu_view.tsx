@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { errorText } from '../../core/exceptions';
-import { MenuModel, OFFLINE_ROUTES, unsentSalesWarning } from '../../core/viewmodels/menu_model';
+import { MenuModel, OFFLINE_ROUTES } from '../../core/viewmodels/menu_model';
+import { unsentSalesWarning } from '../../core/viewmodels/offline_store_account';
 import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
 import { buildSettings } from '../../flavor_management';
 import { platform } from '../../platform';
