@@ -175,9 +175,12 @@ export class DatabaseServiceImpl implements DatabaseService {
   fetchInvoiceSummaries(): Promise<Invoice[]> {
     return this.enqueue(async (db) => {
       const invoices: Invoice[] = [];
-      for (const row of await db.query(selectSummaries)) {
+      const rows = await db.query(selectSummaries);
+      // One line for the whole list: a line per sale costs more than the read itself.
+      console.log(`offline list: ${rows.length} stored sales`);
+      for (const row of rows) {
         try {
-          invoices.push(Invoice.fromDatabase(row));
+          invoices.push(Invoice.fromDatabase(row, { log: false }));
         } catch (error) {
           console.error(`skipping unreadable offline sale (row ${String(row['id'])}): ${errorText(error)}`);
         }
