@@ -18,7 +18,8 @@ async function openScreen(page: Page, open: (path?: string) => Promise<void>): P
   await pushRoute(page, 'SalesSubmissionView');
   await expectRoute(page, 'SalesSubmissionView');
   // The profile and then the unread counts have loaded (every seeded promoter has unread items).
-  await expect(page.locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+  // Start-up may itself have opened the screen below the pushed one: look at the top one.
+  await expect(screen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
   await idle(page);
 }
 
@@ -90,27 +91,32 @@ test.describe('a serial promoter', () => {
     await expect(screen(page).getByTestId('scanned-list')).toHaveCount(0);
   });
 
-  test('with a long list the add and NEXT buttons stay on screen, over the rows', async ({ page, open }) => {
+  test('with a long list the scan, add and NEXT buttons stay on screen, over the rows', async ({ page, open }) => {
     await openScreen(page, open);
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < 9; i++) {
       await addManually(page);
       await keyIn(page, SERIAL_TEXT, 'FW100001');
       await idle(page);
     }
-    await expect(screen(page).getByText('Total 7 item(s)')).toBeVisible();
+    await expect(screen(page).getByText('Total 9 item(s)')).toBeVisible();
     const viewport = page.viewportSize()!;
-    for (const name of ['Add', 'NEXT']) {
+    const reachable = async (name: string | RegExp) => {
       const button = screen(page).getByRole('button', { name, exact: true });
       const box = (await button.boundingBox())!;
       expect(box.y >= 0 && box.y + box.height <= viewport.height, `${name} is off screen at ${box.y}`).toBe(true);
       // Nothing covers it: a tap at its centre lands on the button.
       const hit = await button.evaluate((b, { x, y }) => b.contains(document.elementFromPoint(x, y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       expect(hit, `a tap on ${name} lands on something else`).toBe(true);
-    }
-    // Still there once the list has been scrolled to its end.
+    };
+    await reachable('Add');
+    await reachable('NEXT');
+    // Still there once the list has been scrolled to its end; the scan button stays in the
+    // band the header collapses to.
     await page.getByTestId('nested-scroll-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const next = (await screen(page).getByRole('button', { name: 'NEXT' }).boundingBox())!;
-    expect(next.y + next.height).toBeLessThanOrEqual(viewport.height);
+    await expect.poll(() => page.getByTestId('nested-scroll-view').evaluate((el) => el.scrollTop)).toBeGreaterThan(viewport.height * 0.45);
+    for (const name of ['Add', 'NEXT', /SCAN/]) await reachable(name);
+    await screen(page).getByRole('button', { name: /SCAN/ }).click();
+    await expect(screen(page).getByTestId('scan-guide')).toBeVisible();
   });
 
   test('offline: asked once, then serials are listed unchecked as offline', async ({ page, open, standin }) => {

@@ -126,10 +126,17 @@ describe('registerViewModels', () => {
   it('the profile model starts empty, with nothing pending', () => {
     const model = locator.get(ProfileModel);
     expect([model.genders, model.countries, model.banks]).toEqual([[], [], []]);
-    expect([model.fullName, model.dealerId, model.identityNumber, model.email, model.mobileNumber, model.bankAccount, model.password, model.newPassword]).toEqual(
+    expect([model.fullName, model.dealerId, model.idNumber, model.email, model.hpNumber, model.bankAccount, model.password, model.newPassword]).toEqual(
       Array(8).fill(''),
     );
-    expect([model.fullNamePending, model.dealerIdPending, model.identityNumberPending, model.bankPending, model.bankAccountPending]).toEqual(Array(5).fill(false));
+    expect([
+      model.showFullNamePendingBubble,
+      model.showEmailPendingBubble,
+      model.showDealerIdPendingBubble,
+      model.showIdNumberPendingBubble,
+      model.showBankPendingBubble,
+    ]).toEqual(Array(5).fill(false));
+    expect([model.profile, model.selectedGender, model.selectedCountry, model.selectedBank, model.imageFile]).toEqual(Array(5).fill(undefined));
     expect(model.profileState).toBe(ProfileState.Idle);
   });
 });

@@ -1,5 +1,6 @@
 // Seeded records of the stand-in back end. Every name, account and bank here is invented.
 import words from './words_en.json' with { type: 'json' };
+import malayWords from './words_ms.json' with { type: 'json' };
 
 export interface Account {
   id: number;
@@ -65,12 +66,17 @@ export const banksByCountry: Record<string, { text: string; code: string; id: nu
 /** The English word tree, by page id; every locale falls back to it. */
 const englishPages: Record<string, Record<string, string>> = words;
 
-export function wordTree(): { '8BRV': Record<string, Record<string, string>>[] } {
+/** The words translated so far, by locale; a word missing there stays English. */
+const translatedPages: Record<string, Record<string, Record<string, string>>> = { ms: malayWords };
+
+export function wordTree(locale = 'en'): { '8BRV': Record<string, Record<string, string>>[] } {
+  const own = translatedPages[locale] ?? {};
+  const pageOf = (id: string) => ({ ...(englishPages[id] ?? {}), ...(own[id] ?? {}) });
   // Two elements, as the back end sends them: the lookup takes the first that holds a page.
   const ids = Object.keys(englishPages);
   const half = Math.ceil(ids.length / 2);
-  const first = Object.fromEntries(ids.slice(0, half).map((id) => [id, englishPages[id] ?? {}]));
-  const second = Object.fromEntries(ids.slice(half).map((id) => [id, englishPages[id] ?? {}]));
+  const first = Object.fromEntries(ids.slice(0, half).map((id) => [id, pageOf(id)]));
+  const second = Object.fromEntries(ids.slice(half).map((id) => [id, pageOf(id)]));
   return { '8BRV': [first, second] };
 }
 
@@ -86,6 +92,7 @@ export const accounts: Account[] = [
   // Its role name is in lower case: the sign-in page accepts it, the registration's own sign-in does not.
   { id: 106, email: 'lowercase@fenwarth.test', password: DEMO_PASSWORD, fullName: 'LEE LOWER', roleName: 'salesperson', isApproved: true, countryId: 1, nationalId: '940404-10-1122', dealerCode: 'DLR-MY-001', ...promoterDetails },
   { id: 105, email: 'serialonly@fenwarth.test', password: DEMO_PASSWORD, fullName: 'SAM SERIAL', roleName: 'Salesperson', isApproved: true, countryId: 1, serialOnly: true, nationalId: '930303-10-9900', dealerCode: 'DLR-MY-001', ...promoterDetails },
+  { id: 107, email: 'ph@fenwarth.test', password: DEMO_PASSWORD, fullName: 'PAZ PILAR', roleName: 'Salesperson', isApproved: true, countryId: 5, nationalId: 'PH-1234-5678', dealerCode: 'DLR-PH-001', idType: 'I', genderId: 2, bankId: null, bankNumber: '', phoneNumber: '09171234567' },
 ];
 
 /** Dealer codes the sign-up check knows, by country id. */

@@ -219,6 +219,41 @@ describe('strict checks of the signed-in bodies', () => {
   });
 });
 
+describe('profile and languages', () => {
+  async function bearerOf(email: string, password: string): Promise<Record<string, string>> {
+    const { envelope } = await api('/authenticate', { headers: basic(email, password) });
+    return { ...plain, 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${String(envelope.content['accessToken'])}` };
+  }
+
+  it.each([
+    ['en', 'Setting'],
+    ['ms', 'Tetapan'],
+    ['fr', 'Setting'],
+  ])('the word tree for %s titles the settings page %s, and keeps English where nothing is translated', async (locale, title) => {
+    const { envelope } = await api('/translations/all/app-prefix/8BRV', { headers: { ...plain, 'accept-language': locale } });
+    const pages = Object.assign({}, ...(envelope.content['8BRV'] as Record<string, Record<string, string>>[]));
+    expect(pages['c52f50eb']['0ef8513e']).toBe(title);
+    expect(pages['fbc1b50c']['7dd37e94']).toBe('Identification Number');
+  });
+
+  it('holds a change under an enabled approval setting and applies it once approved', async () => {
+    const headers = await bearerOf('demo@fenwarth.test', 'Demo#2026');
+    const put = await api('/user-profiles/app/salesperson', { method: 'PUT', headers, body: JSON.stringify({ email: 'dana.new@fenwarth.test', hpNumber: '0111' }) });
+    expect(put.envelope.content).toMatchObject({ email: 'demo@fenwarth.test', pendingEmail: 'dana.new@fenwarth.test', hpNumber: '0111' });
+    const response = await fetch(`${standin.url}/__standin/approve-profile`, { method: 'POST', body: JSON.stringify({ email: 'demo@fenwarth.test' }) });
+    expect(response.status).toBe(200);
+    const { envelope } = await api('/user-profiles/app/salesperson', { headers: { ...headers, 'content-type': 'application/json' } });
+    expect(envelope.content['email']).toBe('dana.new@fenwarth.test');
+    expect(envelope.content['pendingEmail']).toBeUndefined();
+  });
+
+  it('a promoter of the Philippines has no bank', async () => {
+    const headers = await bearerOf('ph@fenwarth.test', 'Demo#2026');
+    const { envelope } = await api('/user-profiles/app/salesperson', { headers: { ...headers, 'content-type': 'application/json' } });
+    expect(envelope.content).toMatchObject({ country: 'Philippines', bankId: 0, bankName: '', bankAccount: '' });
+  });
+});
+
 describe('its own request log', () => {
   it('shows requests and answers without passwords, tokens or authorization values', async () => {
     const lines: string[] = [];

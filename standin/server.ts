@@ -92,6 +92,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const fault = state.takeFault(rawPath, API_PREFIX);
       if (fault && (await applyFault(fault, req, res))) return;
       const envelope = await api(method, rawPath.slice(API_PREFIX.length), headers, bodyText);
+      if (fault?.kind === 'lose-answer') {
+        log('  -> (done, answer lost)');
+        req.socket.destroy();
+        return;
+      }
       log(`  -> ${JSON.stringify(shortenForLog(redact(envelope)))}`);
       sendJson(res, fault?.kind === 'status' ? (fault.status ?? 200) : 200, envelope);
       return;
@@ -110,6 +115,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         await new Promise((r) => setTimeout(r, fault.ms ?? 0));
         return false;
       case 'status':
+      case 'lose-answer':
         return false;
       case 'drop':
         req.socket.destroy();
@@ -190,8 +196,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state.reset();
         return sendJson(res, 200, { ok: true });
       case 'POST /__standin/fault':
-        if (typeof body['path'] !== 'string' || !['delay', 'envelope', 'nonjson', 'drop', 'status'].includes(String(body['kind']))) {
-          return sendJson(res, 400, { error: 'a fault needs a path and a kind of delay, envelope, nonjson, drop or status' });
+        if (typeof body['path'] !== 'string' || !['delay', 'envelope', 'nonjson', 'drop', 'status', 'lose-answer'].includes(String(body['kind']))) {
+          return sendJson(res, 400, { error: 'a fault needs a path and a kind of delay, envelope, nonjson, drop, status or lose-answer' });
         }
         state.faults.push(body as unknown as Fault);
         return sendJson(res, 200, { ok: true });
@@ -209,6 +215,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state.world.settings.set(body['email'], body['settings']);
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST /__standin/approve-profile':
+        // The back office accepts the promoter's pending profile changes.
+        if (typeof body['email'] !== 'string') return sendJson(res, 400, { error: 'approval needs an email' });
+        {
+          const from = body['email'];
+          const to = state.world.approvePending(from);
+          for (const [token, email] of state.tokens) if (email === from) state.tokens.set(token, to);
+        }
+        return sendJson(res, 200, { ok: true });
       case 'POST /__standin/signup-role':
         if (typeof body['roleName'] !== 'string') return sendJson(res, 400, { error: 'a signup role needs a roleName' });
         state.world.signupRoleName = body['roleName'];

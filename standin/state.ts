@@ -5,7 +5,8 @@ import { World } from './world.ts';
 export interface Fault {
   /** Glob ("*" matches anything) against the raw path, with or without the API prefix. */
   path: string;
-  kind: 'delay' | 'envelope' | 'nonjson' | 'drop' | 'status';
+  /** 'lose-answer' lets the request take effect, then closes the connection without an answer. */
+  kind: 'delay' | 'envelope' | 'nonjson' | 'drop' | 'status' | 'lose-answer';
   ms?: number;
   resultCode?: number;
   message?: string;

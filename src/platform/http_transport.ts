@@ -110,6 +110,33 @@ function isNativeConnectionFailure(error: unknown): error is Error {
   return CONNECTION_TEXTS.test(message);
 }
 
+// Of those, the ones where no connection was made, so the request was never written: a sale
+// that failed this way certainly did not reach the server. A reset, a lost connection or a
+// read time-out may come after the request went out.
+const ANDROID_BEFORE_SENDING = new Set(['UnknownHostException', 'ConnectException', 'NoRouteToHostException', 'PortUnreachableException']);
+const ANDROID_BEFORE_SENDING_TEXTS = /connection refused|ECONNREFUSED|ENETUNREACH|EHOSTUNREACH|network is unreachable/i;
+const IOS_BEFORE_SENDING_TEXTS = new Set([
+  'The Internet connection appears to be offline.',
+  'A server with the specified hostname could not be found.',
+  'Could not connect to the server.',
+]);
+const IOS_BEFORE_SENDING_CODES = new Set([-1009, -1003, -1004, -1006]);
+
+/** A native connection failure from before the request was written (see `isNativeConnectionFailure`). */
+export function nativeFailureBeforeSending(error: unknown): boolean {
+  if (!isNativeConnectionFailure(error)) return false;
+  const { message } = error;
+  const code: unknown = (error as { code?: unknown }).code;
+  if (typeof code === 'string') {
+    if (ANDROID_BEFORE_SENDING.has(code)) return true;
+    if (code === 'SocketException') return ANDROID_BEFORE_SENDING_TEXTS.test(message);
+    if (code === 'NSURLErrorDomain' && IOS_BEFORE_SENDING_TEXTS.has(message.trim())) return true;
+  }
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^-\d+$/.test(code) ? Number(code) : undefined;
+  if (number !== undefined) return IOS_BEFORE_SENDING_CODES.has(number);
+  return CONNECTION_TEXTS.test(message);
+}
+
 function describe(error: TypeError): string {
   const cause = (error as { cause?: unknown }).cause;
   if (cause instanceof Error && cause.message) return `${error.message}: ${cause.message}`;

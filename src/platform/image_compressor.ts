@@ -36,6 +36,8 @@ export function base64Encode(bytes: Uint8Array): string {
 export interface ImageCompressor {
   /** The JPEG bytes of the photo under the rule. The photo itself is left untouched. */
   compress(photo: PhotoFile, options?: CompressOptions): Promise<Uint8Array>;
+  /** Whether the file reads as a picture this compressor can take (a PDF or a text file does not). */
+  isPicture(photo: PhotoFile): Promise<boolean>;
 }
 
 type Canvas2d = { canvas: OffscreenCanvas | HTMLCanvasElement; context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D };
@@ -63,6 +65,15 @@ function encodeJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number
 
 /** Compression through the web view's canvas; nothing is written to files, so nothing is left to delete. */
 export class CanvasImageCompressor implements ImageCompressor {
+  async isPicture(photo: PhotoFile): Promise<boolean> {
+    try {
+      (await createImageBitmap(await photo.read())).close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async compress(photo: PhotoFile, options: CompressOptions = photoCompression): Promise<Uint8Array> {
     const source = await photo.read();
     let bitmap: ImageBitmap;
@@ -91,6 +102,11 @@ export class CanvasImageCompressor implements ImageCompressor {
 export class MemoryImageCompressor implements ImageCompressor {
   readonly compressed: string[] = [];
   failWith?: (photo: PhotoFile) => Error | undefined;
+
+  /** A picture is a file of an image type. */
+  async isPicture(photo: PhotoFile): Promise<boolean> {
+    return (await photo.read()).type.startsWith('image/');
+  }
 
   async compress(photo: PhotoFile): Promise<Uint8Array> {
     const failure = this.failWith?.(photo);

@@ -11,7 +11,8 @@ function newsJson(ctx: RouteContext, item: NewsItem): Record<string, unknown> {
   const email = (ctx.account as Account).email;
   const json: Record<string, unknown> = {
     header: item.header,
-    content: item.content,
+    // Pictures in a body are addresses on this host.
+    content: item.content.replaceAll('{{origin}}', origin(ctx)),
     announcementDate: item.announcementDate,
     id: item.id,
     isRead: ctx.state.world.newsRead.has(`${email}#${item.id}`),

@@ -13,6 +13,6 @@ export const referenceRoutes: RouteDef[] = [
     handler: (ctx) => ok(banksByCountry[ctx.params['countryCode'] ?? ''] ?? []),
   },
   { method: 'GET', pattern: '/utility/languages', headers: 'plain', handler: () => ok(languages) },
-  // Only English words are seeded; every locale gets them and screens fall back to English anyway.
-  { method: 'GET', pattern: '/translations/all/app-prefix/8BRV', headers: 'localization', handler: () => ok(wordTree()) },
+  // English words for every page; a locale with translations gets those in their place.
+  { method: 'GET', pattern: '/translations/all/app-prefix/8BRV', headers: 'localization', handler: (ctx) => ok(wordTree(ctx.locale)) },
 ];

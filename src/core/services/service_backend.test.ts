@@ -7,6 +7,10 @@ import { AccessDeniedException, FetchDataException } from '../exceptions';
 import { UploadedMtm } from '../models/invoice';
 import { UserImpl } from '../models/user';
 import { DEMO, failureOf, onlyRequest, wireService, type Wiring } from './service_test_support';
+import { AnswerLostException, answerLostNote } from './network/http_errors';
+import { NetworkServiceImpl } from './network/network_service_impl';
+import { FetchHttpTransport } from '../../platform/http_transport';
+import { MemoryDeviceInfo } from '../../platform/device_info';
 import type { ServiceImpl } from './service';
 
 const LONG_MS = 150;
@@ -200,6 +204,53 @@ describe('time-outs', () => {
   ])('the %s call waits past that limit', async (_name, call, path) => {
     standin.control.faults.push({ path, kind: 'delay', ms: LONG_MS * 3 });
     await expect(call(service)).resolves.toBeDefined();
+  });
+});
+
+describe('a sale whose answer is lost', () => {
+  const noConnection = 'Looks like you have no internet connection. Check you connection and try again!';
+  const sale = (s: ServiceImpl) => s.addSales({ serialArray: ['FW100005'], invoiceNumber: 'INV-L', invoiceDate: '2021-03-07' });
+  const sellOut = (s: ServiceImpl) => s.submitMtmSalesSellOut({ salesSellOut: '[{"productSkuId":501,"quantity":1}]', invoiceDate: '2021-03-07' });
+  const salesOf = (w: World) => w.history.filter((h) => h.owner === DEMO.email && h.invoiceNumber === 'INV-L').length;
+
+  it.each([
+    ['the connection drops after the sale took effect', sale, '/sales/add', 'lose-answer', noConnection],
+    ['the connection drops after the sell-out took effect', sellOut, '/sell-out/create-by-salesperson', 'lose-answer', noConnection],
+    ['the connection closes before any answer', sale, '/sales/add', 'drop', noConnection],
+    ['the sale runs past the long-call limit', sale, '/sales/add', 'delay', 'TimeoutException after 0:00:00.150000: request not completed'],
+  ] as const)('%s: the usual text, then that it may be on the server', async (_name, call, path, kind, text) => {
+    standin.control.faults.push({ path, kind, ms: LONG_MS * 3, once: true });
+    const error = await failureOf(call(service));
+    expect(error).toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(`${text} ${answerLostNote}`);
+  });
+
+  it('a lost answer may hide an accepted sale: the back end has it once', async () => {
+    standin.control.faults.push({ path: '/sales/add', kind: 'lose-answer', once: true });
+    await failureOf(sale(service));
+    expect(salesOf(standin.control.world)).toBe(1);
+  });
+
+  it('a request that never left keeps the plain no-connection text', async () => {
+    // Nothing listens on the port of a closed server: the connection is refused.
+    const closed = await startStandin({ quiet: true });
+    const url = closed.url;
+    await closed.close();
+    const network = new NetworkServiceImpl(`${url}/api`, new FetchHttpTransport(), new MemoryDeviceInfo());
+    const error = await failureOf(network.addSales({ token: 't', body: '{}' }));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(noConnection);
+  });
+
+  it.each([
+    ['profile read', (s: ServiceImpl) => s.getProfile(), '/user-profiles/app/salesperson'],
+    ['invoice update', (s: ServiceImpl) => s.updateSalesInvoice({ id: 705, invoiceDate: '2021-03-07', invoiceNumber: 'N' }), '/sales/update/app'],
+  ])('the %s call, which sends no sale, keeps the plain text', async (_name, call, path) => {
+    standin.control.faults.push({ path, kind: 'lose-answer', once: true });
+    const error = await failureOf(call(service));
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(noConnection);
   });
 });
 

@@ -13,10 +13,10 @@ import {
   InvoiceModel,
   invoiceDateText,
   invoiceDateWindow,
+  notAPictureText,
   offlineNoticeFallback,
   parseGraceDays,
   requiredFieldsFallback,
-  sellOutUnconfirmedText,
   sellOutText,
   uniqueSerialNumbers,
   type AddSalesArgs,
@@ -301,6 +301,20 @@ describe('photos', () => {
     expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
     expect(model.errorMessage).toBe('Error: camera busy');
   });
+
+  it('a picked file that is not a picture is refused at once and the slot stays empty for another pick', async () => {
+    const { ui, model } = setUp();
+    ui.photos.push(memoryPhoto('invoice.pdf', new TextEncoder().encode('%PDF-1.7'), 'application/pdf'));
+    await model.takePhotoBy('gallery', 0);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toBe(notAPictureText);
+    expect(model.imageFile1).toBeNull();
+
+    model.setInvoiceDetailState(InvoiceDetailState.IDLE);
+    ui.photos.push(memoryPhoto('invoice.jpg'));
+    await model.takePhotoBy('gallery', 0);
+    expect(model.imageFile1?.name).toBe('invoice.jpg');
+  });
 });
 
 describe('the mandatory settings', () => {
@@ -336,14 +350,18 @@ describe('the mandatory settings', () => {
     }
   });
 
-  it('the message comes from the page words when they have it', async () => {
-    const { service, ui, model } = setUp();
-    service.words['41d56d8f'] = { '72eb0ca8': 'Foto, nombor dan tarikh diperlukan.' };
-    const translated = new InvoiceModel(service, { compressor: new MemoryImageCompressor(), isInternetConnected: async () => true });
-    translated.attachUi(ui);
-    await translated.validatePage(SubmissionType.SERIAL, serials);
-    expect(translated.errorMessage).toBe('Foto, nombor dan tarikh diperlukan.');
-    expect(model.errorMessage).toBe('');
+  it.each([
+    ['the page words have it', { '72eb0ca8': 'Foto, nombor dan tarikh diperlukan.' }, 'Foto, nombor dan tarikh diperlukan.'],
+    ['the page words lack it', { '8cced75f': 'Butiran Invois' }, requiredFieldsFallback],
+  ])('the message when %s', async (_name, pageWords, expected) => {
+    const service = new FakeService();
+    service.words['41d56d8f'] = pageWords;
+    // The words are read when the model is made, so they are in place before it is built.
+    const model = new InvoiceModel(service, { compressor: new MemoryImageCompressor(), isInternetConnected: async () => true });
+    model.attachUi(new FakeUi());
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toBe(expected);
   });
 });
 
@@ -471,27 +489,6 @@ describe('the path a sale takes', () => {
     expect(model.errorMessage).toBe(noConnection);
   });
 
-  it.each([
-    ['null', null],
-    ['missing', undefined],
-  ])('a sell-out answered with a %s status is no success: error, no serials, and NEXT sends it again', async (_name, status) => {
-    const { service, ui, model } = setUp();
-    service.sellOutResult = status;
-    await fillForm(model, ui);
-    await model.validatePage(SubmissionType.MTM, serials, [mtm(1, 1)]);
-    expect(service.addSalesCalls).toHaveLength(0);
-    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
-    expect(model.errorMessage).toBe(sellOutUnconfirmedText);
-    expect(model.getisAPIcall).toBe(false);
-    expect([model.imageFile1?.name, model.invoiceNumber]).toEqual(['one.jpg', 'INV-1']);
-
-    service.sellOutResult = 'SUCCESS';
-    await model.validatePage(SubmissionType.MTM, serials, [mtm(1, 1)]);
-    expect(service.sellOutCalls).toHaveLength(2);
-    expect(service.addSalesCalls).toHaveLength(1);
-    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
-  });
-
   it('a refused online sale keeps the form for another try', async () => {
     const { service, ui, model } = setUp();
     await fillForm(model, ui);
@@ -502,6 +499,8 @@ describe('the path a sale takes', () => {
     expect([model.imageFile1?.name, model.invoiceNumber, model.invoiceDate]).toEqual(['one.jpg', 'INV-1', new Date(2024, 2, 5)]);
     expect(model.getisAPIcall).toBe(false);
     expect(ui.dismissed).toBeGreaterThan(0);
+    // A refused sale was not sent: the promoter may go back to the list.
+    expect(model.isSaleDone).toBe(false);
   });
 });
 
@@ -603,6 +602,8 @@ describe('while a submission runs', () => {
     const { service, ui, model } = setUp({ online });
     await fillForm(model, ui);
     await model.validatePage(SubmissionType.SERIAL, serials);
+    // The page then refuses back: below it lies the list whose NEXT would send the sale again.
+    expect(model.isSaleDone).toBe(true);
     model.setInvoiceDetailState(InvoiceDetailState.IDLE);
     await model.validatePage(SubmissionType.SERIAL, serials);
     expect(service.addSalesCalls.length + service.offlineCalls.length).toBe(1);

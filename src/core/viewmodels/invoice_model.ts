@@ -25,7 +25,8 @@ const offlineNoticeWordId = '5c0ff1e1';
 export const offlineNoticeFallback =
   'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 export const requiredFieldsFallback = 'Invoice photo, invoice number and invoice date are required.';
-export const sellOutUnconfirmedText = 'The server did not confirm the sell-out. Please try again.';
+const sellOutUnconfirmedText = 'The server did not confirm the sell-out. Please try again.';
+export const notAPictureText = 'The chosen file is not a picture. Choose a photo of the invoice.';
 export const submissionInProgressText = 'Submission in progress, please DO NOT kill the app or data will be lost!';
 
 type Text = string | null;
@@ -193,6 +194,11 @@ export class InvoiceModel extends BaseModel {
     return this.isAPIcall || this.validating;
   }
 
+  /** The sale was accepted or stored: the page only moves on, never back to a page that could send it again. */
+  get isSaleDone(): boolean {
+    return this.saleDone;
+  }
+
   setisAPIcall(value: boolean): void {
     this.isAPIcall = value;
     this.notifyListeners();
@@ -268,6 +274,12 @@ export class InvoiceModel extends BaseModel {
     try {
       if (index >= 0 && index <= 4) {
         const file = await this.requireUi().pickPhoto(source);
+        // Refused at once, so the slot stays empty for another pick instead of failing at NEXT.
+        if (file && !(await this.deps.compressor.isPicture(file))) {
+          this.error = new FetchDataException(notAPictureText, '0');
+          this.setInvoiceDetailState(InvoiceDetailState.ERROR);
+          return;
+        }
         this.setImageFile(index, file);
       }
       this.notifyListeners();

@@ -151,13 +151,22 @@ describe('an MTM sale that the back end does not fully accept', () => {
     return model;
   }
 
-  it('a sell-out answer without a status shows an error and sends no serials', async () => {
+  it.each([
+    ['without a status', '{"resultCode":0,"content":{}}', "type 'undefined'"],
+    ['with a null status', '{"resultCode":0,"content":{"status":null}}', "type 'null'"],
+    ['with a number for a status', '{"resultCode":0,"content":{"status":1}}', "type 'int'"],
+  ])('a sell-out answer %s is no success: the error shows, no serials go, and NEXT sends the sell-out again', async (_name, answer, text) => {
     const model = await filledModel();
-    standin.control.faults.push({ path: '/sell-out/create-by-salesperson', kind: 'nonjson', body: '{"resultCode":0,"content":{}}', once: true });
+    standin.control.faults.push({ path: '/sell-out/create-by-salesperson', kind: 'nonjson', body: answer, once: true });
     await model.validatePage(SubmissionType.MTM, serials, lines());
     expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
-    expect(model.errorMessage).not.toBe('');
+    expect(model.errorMessage).toContain(text);
+    expect(model.isSaleDone).toBe(false);
     expect(bodiesOf('/sales/add')).toEqual([]);
+
+    await model.validatePage(SubmissionType.MTM, serials, lines());
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+    expect(standin.control.requests.map((r) => r.path)).toEqual(['/api/sell-out/create-by-salesperson', '/api/sell-out/create-by-salesperson', '/api/sales/add']);
   });
 
   it('refused serials show the refusal, and NEXT then posts only the serials', async () => {

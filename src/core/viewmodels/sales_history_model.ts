@@ -258,15 +258,15 @@ export class SalesHistoryModel extends BaseModel {
 
   // ---- Filters ----
 
-  private isSelectedDay(millis: number): boolean {
-    const d = new Date(millis);
+  /** The local bounds [start, end) of the selected day; compared as numbers, a busy month filters fast. */
+  private selectedDayBounds(): [number, number] {
     const s = this._selectedDate;
-    return d.getDate() === s.getDate() && d.getMonth() === s.getMonth() && d.getFullYear() === s.getFullYear();
+    return [localDay(s.getFullYear(), s.getMonth(), s.getDate()).getTime(), localDay(s.getFullYear(), s.getMonth(), s.getDate() + 1).getTime()];
   }
 
-  private isSelectedMonth(millis: number): boolean {
-    const d = new Date(millis);
-    return d.getMonth() === this._selectedDate.getMonth() && d.getFullYear() === this._selectedDate.getFullYear();
+  private selectedMonthBounds(): [number, number] {
+    const s = this._selectedDate;
+    return [localDay(s.getFullYear(), s.getMonth(), 1).getTime(), localDay(s.getFullYear(), s.getMonth() + 1, 1).getTime()];
   }
 
   private listOfType(): SalesHistoryItem[] | undefined {
@@ -288,7 +288,10 @@ export class SalesHistoryModel extends BaseModel {
     switch (this.salesType) {
       case SalesHistoryType.Valid:
       case SalesHistoryType.Unknown:
-        items = whole.filter((item) => this.isSelectedDay(item.invoiceDate));
+        {
+          const [start, end] = this.selectedDayBounds();
+          items = whole.filter((item) => item.invoiceDate >= start && item.invoiceDate < end);
+        }
         break;
       case SalesHistoryType.Rejected:
         items = [...whole];
@@ -309,7 +312,10 @@ export class SalesHistoryModel extends BaseModel {
 
   private _generateTheLengthOfListPerMonth(): number {
     if (this.salesType !== SalesHistoryType.Valid && this.salesType !== SalesHistoryType.Unknown) return 0;
-    return (this.listOfType() ?? []).filter((item) => this.isSelectedMonth(item.submissionDate)).length;
+    const [start, end] = this.selectedMonthBounds();
+    let count = 0;
+    for (const item of this.listOfType() ?? []) if (item.submissionDate >= start && item.submissionDate < end) count += 1;
+    return count;
   }
 
   // ---- Delete ----

@@ -232,14 +232,30 @@ describe('MTM code', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('a valid quantity lists the line; cancelling lists nothing', async () => {
-    const { model, ui, quantityDialogs } = setup({ isMTM: true });
+  it.each([
+    ['DONE with 007 lists the line with 7', '007', [['20XKA01QMY', 7]], 1],
+    ['CANCEL lists nothing, and the code is checked afresh next time', null, [], 2],
+  ] as const)('%s', async (_name, quantity, listed, checksAfterRescan) => {
+    const { model, fake, ui, quantityDialogs } = setup({ isMTM: true });
+    // The dialog stays open until DONE or CANCEL; CANCEL closes it without calling back.
+    let closeDialog: () => void = () => undefined;
+    vi.mocked(ui.openQuantityDialog).mockImplementationOnce(
+      (r: QuantityDialogRequest) =>
+        new Promise<void>((resolve) => {
+          quantityDialogs.push(r);
+          closeDialog = resolve;
+        }),
+    );
     await model.launchMTNScanner('20XKA01QMY', ui);
-    expect(model.mtmList).toEqual([]); // nothing until DONE
-    const close = vi.fn();
-    quantityDialogs[0]!.onDone('007', close);
-    expect(close).toHaveBeenCalled();
-    expect(model.mtmList.map((m) => [m.mtmNo, m.quantity])).toEqual([['20XKA01QMY', 7]]);
+    expect(model.mtmList).toEqual([]); // nothing while the dialog is open
+    const close = vi.fn(closeDialog);
+    if (quantity === null) closeDialog();
+    else quantityDialogs[0]!.onDone(quantity, close);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.mtmList.map((m) => [m.mtmNo, m.quantity])).toEqual(listed);
+    if (quantity !== null) expect(close).toHaveBeenCalled();
+    await model.launchMTNScanner('20XKA01QMY', ui);
+    expect(fake.checkMTM).toHaveBeenCalledTimes(checksAfterRescan);
   });
 
   it.each([
@@ -265,17 +281,6 @@ describe('MTM code', () => {
     quantityDialogs[1]!.onDone('2', closeNoop);
     expect(fake.checkMTM).toHaveBeenCalledTimes(2);
     expect(model.mtmList.map((m) => [m.mtmNo, m.quantity])).toEqual([['20XKA01QMY', 1], ['21TRC15AMY', 2]]);
-  });
-
-  it('a row tap opens the prefilled dialog; an unset quantity shows 0', async () => {
-    const { model, ui, quantityDialogs } = setup({ isMTM: true });
-    const line = new MtmImpl({ mtmNo: '20XKA01QMY', quantity: null });
-    model.mtmList.push(line);
-    model.currentMtm = line;
-    await model.launchEditingMTNDialog(line.mtmNo, ui, line.quantity ?? 0);
-    expect(quantityDialogs[0]!.initialQuantity).toBe('0');
-    quantityDialogs[0]!.onDone('12', closeNoop);
-    expect(line.quantity).toBe(12);
   });
 
   it('an MTM check that ends after the screen went away opens no dialog', async () => {

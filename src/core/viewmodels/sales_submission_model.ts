@@ -141,6 +141,8 @@ export class SalesSubmissionModel extends BaseModel {
   notificationCount = 0;
 
   private readonly isConnected: ConnectivityCheck;
+  /** A scan request or a manual entry runs, from its connectivity check until its page or dialog has closed. */
+  private flowRunning = false;
 
   constructor(service: Service = locator.get(ServiceImpl), isConnected: ConnectivityCheck = () => InternetConnectivityChecker.isInternetConnected()) {
     super();
@@ -152,6 +154,33 @@ export class SalesSubmissionModel extends BaseModel {
   /** The connectivity check the screen's buttons share with the model. */
   checkConnection(): Promise<boolean> {
     return this.isConnected();
+  }
+
+  /**
+   * The connectivity check of the screen's buttons. A check that fails by itself (not "no
+   * connection") is shown on the error card and answers undefined: the tap then does nothing more.
+   */
+  async checkConnectionOrShowError(): Promise<boolean | undefined> {
+    try {
+      return await this.isConnected();
+    } catch (error) {
+      this.fail(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * One flow at a time: a tap on the scan or add buttons while another flow runs is ignored.
+   * The flag is set before the first wait, so a second tap during the connectivity check is too.
+   */
+  async runOneFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.flowRunning) return;
+    this.flowRunning = true;
+    try {
+      await flow();
+    } finally {
+      this.flowRunning = false;
+    }
   }
 
   get salesSubmissionState(): SalesSubmissionState {

@@ -196,7 +196,7 @@ export const Routers = {
             build={() => {
               const threadId = mapValue(name, map, 'threadId', isInt);
               const isSystemMessage = mapValue(name, map, 'isSystemMessage', isBool);
-              return <views.PrivateMessageDetailsView threadId={threadId as number} isSystemMessage={isSystemMessage as boolean} />;
+              return <views.PrivateMessageDetailsView threadId={threadId} isSystemMessage={isSystemMessage} />;
             }}
           />
         ));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
-import { zelmorAuthenticationAppBar, zelmorMenuPagesAppBar } from './app_bars';
+import { zelmorAuthenticationAppBar, zelmorBackArrowAppBar, zelmorMenuPagesAppBar } from './app_bars';
 import { click, mount } from './render_for_test';
 
 function fakeNavigator(): AppNavigator & { pushNamed: ReturnType<typeof vi.fn<AppNavigator['pushNamed']>>; pop: ReturnType<typeof vi.fn<AppNavigator['pop']>> } {
@@ -29,6 +29,21 @@ describe('app bars', () => {
     const bar = await mount(zelmorAuthenticationAppBar('Sign In'));
     await click(bar.container.querySelector('[aria-label="Back"]'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    await bar.unmount();
+  });
+
+  it('the dark back-arrow bar shows its title as text and runs only its own back action', async () => {
+    const navigator = fakeNavigator();
+    setAppNavigator(navigator);
+    const onBack = vi.fn();
+    const bar = await mount(zelmorBackArrowAppBar('<b>Launch</b> & more', onBack));
+    const heading = bar.container.querySelector('[role="heading"]');
+    expect(heading?.textContent).toBe('<b>Launch</b> & more');
+    expect(heading?.querySelector('b')).toBeNull();
+    await click(bar.container.querySelector('[aria-label="Back"]'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
     await bar.unmount();
   });

@@ -8,6 +8,12 @@ import '../theme/widgets.css';
 
 const menuRouteName = 'MenuView';
 
+const backArrow = (
+  <svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={brandRed} />
+  </svg>
+);
+
 export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactNode[] } = {}): ReactElement {
   return (
     <IonHeader className="ion-no-border">
@@ -26,15 +32,32 @@ export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactN
   );
 }
 
+/** The dark bar of the pages opened from a list: a red back arrow and a white title, not centred. */
+export function zelmorBackArrowAppBar(title: ReactNode, onBack: () => void, options: { actions?: ReactNode[] } = {}): ReactElement {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="zelmor-menu-bar">
+        <div className="zelmor-bar-title-row">
+          <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBack}>
+            {backArrow}
+          </button>
+          <div className="zelmor-bar-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+          {options.actions && options.actions.length > 0 ? <div className="zelmor-bar-actions">{options.actions}</div> : null}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 export function zelmorAuthenticationAppBar(title: string): ReactElement {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="zelmor-auth-bar">
         <div className="zelmor-bar-title-row">
           <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={() => appNavigator().pop()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={brandRed} />
-            </svg>
+            {backArrow}
           </button>
           <div className="zelmor-bar-title" role="heading" aria-level={1}>
             {title}

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MonthYearPickerDialog, monthStartShifted, yearStartShifted } from './dialogs_pickers';
 import { buttonByText, click, mount } from './render_for_test';
 import { inTimeZone } from '../shared/time_zone_test_support';
+import { locator } from '../../core/locator_registry';
+import { ServiceImpl } from '../../core/services/service';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -109,5 +111,27 @@ describe('MonthYearPickerDialog', () => {
     expect(p.onDateSelected).not.toHaveBeenCalled();
     expect(p.close).toHaveBeenCalledTimes(1);
     await p.m.unmount();
+  });
+});
+
+describe('MonthYearPickerDialog words', () => {
+  it('reads CANCEL and DONE from the dialog words', async () => {
+    const pages: string[] = [];
+    const fake = {
+      loadAllWordsByApplicationAndPageId: ({ pageId }: { pageId: string }) => {
+        pages.push(pageId);
+        return pageId === '8e726428' ? { d45412f9: 'BATAL', '11fbb2a1': 'SELESAI' } : {};
+      },
+    } as unknown as ServiceImpl;
+    locator.reset();
+    locator.registerSingleton(ServiceImpl, fake);
+    try {
+      const p = await openPicker(at(2021, 3, 15));
+      expect([buttonByText(p.m.container, 'BATAL'), buttonByText(p.m.container, 'SELESAI')].every(Boolean)).toBe(true);
+      expect(new Set(pages)).toEqual(new Set(['8e726428']));
+      await p.m.unmount();
+    } finally {
+      locator.reset();
+    }
   });
 });

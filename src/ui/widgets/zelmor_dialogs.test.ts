@@ -2,6 +2,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ServiceImpl } from '../../core/services/service';
+import { Profile } from '../../core/models/profile';
+import { ProfileModel, type ProfileService } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
 import { locator } from '../../core/locator_registry';
 import { installPlatform, type PlatformServices } from '../../platform';
@@ -237,6 +239,33 @@ describe('dismissible modal dialogs', () => {
 describe('profile update confirmation', () => {
   const open = (country: string, onYes = vi.fn()) =>
     ZelmorDialogs.showProfileDetailsUpdateConfirmationDialog('123-456', 'Fen Bank', country, 'D001', 'a@b.c', 'Female', 'ID9', '0123', 'ANA', onYes);
+  let profileReads: Mock<() => Promise<Profile>>;
+  let profileWords: Record<string, string>;
+
+  beforeEach(() => {
+    profileReads = vi.fn(async () => Profile.fromJson({}));
+    profileWords = {};
+    // Each dialog gets a fresh profile model of its own.
+    locator.registerFactory(ProfileModel, () => {
+      const facade = {
+        getProfile: profileReads,
+        getGenders: async () => [],
+        getCountries: async () => [],
+        getBanks: async () => [],
+        loadAllWordsByApplicationAndPageId: ({ pageId }: { pageId: string }) => (pageId === 'fbc1b50c' ? profileWords : {}),
+      };
+      return new ProfileModel(facade as unknown as ProfileService);
+    });
+  });
+
+  it('builds over its own profile model, which loads once and gives the words', async () => {
+    profileWords = { d0e7be74: 'YA', eeeafa4d: 'Batal', '916043fd': 'E-mel' };
+    void open('Malaysia');
+    await flush();
+    expect(profileReads).toHaveBeenCalledTimes(1);
+    expect(buttonTexts(topDialog()!)).toEqual(['Batal', 'YA']);
+    expect(topDialog()!.textContent).toContain('E-mel');
+  });
 
   it.each([
     ['PHILIPPINES', false],

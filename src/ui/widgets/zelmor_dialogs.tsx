@@ -2,10 +2,12 @@
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
 import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
+import { ProfileModel } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
 import { locator } from '../../core/locator_registry';
 import { platform } from '../../platform';
 import { appNavigator } from '../router/app_navigator';
+import { BaseView } from '../views/base_view';
 import { imageAsset } from '../shared/styles';
 import { DialogDateTimeRow } from './dialogs_pickers';
 import { displayErrorText } from './error_text';
@@ -15,7 +17,6 @@ import '../theme/widgets.css';
 
 export const appId = '8BRV';
 const dialogPageId = '8e726428';
-const profilePageId = 'fbc1b50c';
 
 export type Words = Record<string, string>;
 
@@ -350,8 +351,16 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
 }
 
 function ProfileConfirmationContent({ values, onYes }: { values: ProfileValues; onYes: () => void }) {
+  // The dialog's own profile model: it loads on its own and serves only the words here.
+  return (
+    <BaseView modelType={ProfileModel} onModelReady={(model) => model.getProfile()}>
+      {(model) => <ProfileConfirmationBody values={values} onYes={onYes} words={model.pageStringsMap} />}
+    </BaseView>
+  );
+}
+
+function ProfileConfirmationBody({ values, onYes, words }: { values: ProfileValues; onYes: () => void; words: Words }) {
   const close = useDialogClose();
-  const words = kitWords(profilePageId);
   return (
     <div className="zd-centred">
       <DialogDateTimeRow />

@@ -1,3 +1,5 @@
+import { FetchDataException } from '../../exceptions';
+
 // Errors of the REST client's own making. Their text form is what the promoter may see,
 // so it follows the wording the error screens look for ("FormatException").
 
@@ -31,4 +33,18 @@ function formatDuration(ms: number): string {
   const fraction = whole % 1000;
   const base = `${hours}:${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
   return fraction === 0 ? base : `${base}.${String(fraction * 1000).padStart(6, '0')}`;
+}
+
+/** Added to the error of a sale whose answer went missing after it was sent. */
+export const answerLostNote = 'The sale may already have reached the server: look it up in Sales History before you send it again.';
+
+/**
+ * A sale was sent and its answer lost (the connection dropped after sending, or the time-out):
+ * the back end may hold it. The text is the usual error text with the note after it.
+ */
+export class AnswerLostException extends FetchDataException {
+  constructor(text: string) {
+    super(`${text} ${answerLostNote}`, '0');
+    this.name = 'AnswerLostException';
+  }
 }

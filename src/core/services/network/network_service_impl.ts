@@ -22,7 +22,8 @@ import { Product } from '../../models/product';
 import { IncentiveResponse } from '../../models/incentive_entitlement';
 import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
-import { FormatException, TimeoutException } from './http_errors';
+import { AnswerLostException, FormatException, TimeoutException } from './http_errors';
+import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
 import { redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
@@ -80,6 +81,8 @@ export interface StandardCall<T> {
   failure?: (envelope: JsonMap) => void;
   /** The log text of the result on the result line; its text form when absent. */
   resultLog?: (result: T) => string;
+  /** Sends a sale: a lost answer may mean the back end has it, and the error says so. */
+  sendsSale?: boolean;
 }
 
 export interface NetworkService {
@@ -216,6 +219,7 @@ export class NetworkServiceImpl implements NetworkService {
       log(`find issue : ${message ?? 'null'}`);
       throw new FetchDataException(message, '0');
     } catch (error) {
+      if (error instanceof AnswerLostError) throw new AnswerLostException(translate(error.cause).message);
       throw translate(error);
     }
   }
@@ -236,12 +240,21 @@ export class NetworkServiceImpl implements NetworkService {
     const headers = { ...builderHeaders };
     // A text body goes out as UTF-8 and says so, as an HTTP client does for a text body.
     if (call.body !== undefined) headers['content-type'] = JSON_BODY_TYPE;
-    const request = this.client.send({ method: call.method, url, headers, body: call.body });
+    let request = this.client.send({ method: call.method, url, headers, body: call.body });
+    if (call.sendsSale) {
+      // Marked here, where it is known the failure came from sending and not from the answer.
+      request = request.catch((error: unknown) => {
+        throw mayHaveReachedServer(error) ? new AnswerLostError(String(error), { cause: error }) : error;
+      });
+    }
     const limit = call.timeoutMs === 'long' ? this.longCallTimeoutMs : call.timeoutMs;
     if (limit === undefined) return request;
     // The request is not cancelled: a late answer is simply ignored.
     return new Promise<HttpResponse>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new TimeoutException(limit)), limit);
+      const timer = setTimeout(() => {
+        const timeout = new TimeoutException(limit);
+        reject(call.sendsSale ? new AnswerLostError(String(timeout), { cause: timeout }) : timeout);
+      }, limit);
       request.then(
         (r) => {
           clearTimeout(timer);
@@ -476,6 +489,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sales/add',
       body: args.body,
       timeoutMs: 'long',
+      sendsSale: true,
       labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ' },
       read: (content) => (content === undefined || content === null ? null : requireText(content, 'add-sales content')),
     });
@@ -487,6 +501,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sell-out/create-by-salesperson',
       body: args.body,
       timeoutMs: 'long',
+      sendsSale: true,
       labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ', result: 'response' },
       read: (content) => statusOf(content, 'sell-out'),
     });

@@ -88,13 +88,16 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
   );
   useEffect(() => model.attachUi(ui), [model, ui]);
 
-  // Back (hardware, browser and the app bar's arrow) is refused while a sale is being sent.
+  // Back (hardware, browser and the app bar's arrow) is refused while a sale is being sent,
+  // and once it is accepted or stored: below lies the old list, whose NEXT would send it again.
+  // The result page and the offline notice's buttons replace the whole stack instead.
   const guard = useCallback(() => {
     console.log(`isAPIcall ${model.getisAPIcall}`);
     if (model.isSubmissionRunning) {
       showToast(submissionInProgressText);
       return false;
     }
+    if (model.isSaleDone) return false;
     dismissToast();
     return true;
   }, [model, showToast, dismissToast]);

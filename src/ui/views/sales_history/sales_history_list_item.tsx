@@ -122,7 +122,8 @@ function Lines({ lines, className }: { lines: HistoryLine[]; className: string }
 export async function runDelete(model: SalesHistoryModel, id: number): Promise<void> {
   if (model.isDeleting) return;
   const deleted = await model.deleteSales(id);
-  if (deleted !== true) void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
+  // A delete that fails after the screen has gone must not open a dialog over another page.
+  if (deleted !== true && !model.isDisposed) void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
 }
 
 export interface SalesHistoryDeleteDialogProps {
@@ -279,7 +280,8 @@ const rowPadding = 16;
 
 /** The row's height; its lines never wrap, so the list can place rows without measuring them. */
 export function historyRowHeight(model: SalesHistoryModel, item: SalesHistoryItem): number {
-  const lines = historyRowLines(model, item).length;
+  // Counted without building the lines: a busy day has a thousand rows, and dates are slow to format.
+  const lines = 4 + (model.salesType === SalesHistoryType.Valid || item.reason !== '' ? 1 : 0);
   return Math.max(lines * lineHeight, historyRowAction(model, item) === 'none' ? iconWidth : 2 * iconWidth + 1) + rowPadding;
 }
 

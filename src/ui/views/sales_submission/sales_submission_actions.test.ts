@@ -5,9 +5,17 @@ import { MtmImpl } from '../../../core/models/mtm';
 import { SerialImpl } from '../../../core/models/serial';
 import type { Service } from '../../../core/services/service';
 import { SalesSubmissionModel, type BarcodeEntryRequest, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
-import { invoiceRouteName, onAddManualBarcode, onNext, runScanRequest } from './sales_submission_actions';
+import { invoiceRouteName, leaveGuideForward, onAddManualBarcode, onNext, runScanRequest } from './sales_submission_actions';
 
-function setup({ online = true, isMTM = false, imeiDisable = false, notShowGuide = true, answerYes = true, proceed = true } = {}) {
+function setup({
+  online = true,
+  isMTM = false,
+  imeiDisable = false,
+  notShowGuide = true,
+  answerYes = true,
+  proceed = true,
+  check = undefined as (() => Promise<boolean>) | undefined,
+} = {}) {
   const checkSerial = vi.fn(async ({ serialNo }: { serialNo: string }) => new SerialImpl({ serialNo, status: 'SCANNED', errorMessage: '' }));
   const service = {
     loadAllWordsByApplicationAndPageId: () => ({}),
@@ -16,7 +24,7 @@ function setup({ online = true, isMTM = false, imeiDisable = false, notShowGuide
     checkMTM: vi.fn(async ({ mtmNo }: { mtmNo: string }) => new MtmImpl({ mtmNo })),
   } as unknown as Service;
   const connection = { online };
-  const model = new SalesSubmissionModel(service, async () => connection.online);
+  const model = new SalesSubmissionModel(service, check ?? (async () => connection.online));
   model.isMTM = isMTM;
   model.imeiDisable = imeiDisable;
   const entries: BarcodeEntryRequest[] = [];
@@ -137,5 +145,84 @@ describe('NEXT', () => {
     model.mtmList.push(new MtmImpl({ mtmNo: 'X', quantity: 2 }));
     await onNext(model, ui);
     expect(ui.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('one flow at a time', () => {
+  /** A connectivity check that answers only when the test says so. */
+  function heldCheck() {
+    const waiting: ((online: boolean) => void)[] = [];
+    const check = vi.fn(() => new Promise<boolean>((resolve) => waiting.push(resolve)));
+    return { check, answer: (online: boolean) => waiting.splice(0).forEach((r) => r(online)) };
+  }
+
+  type Tap = (model: SalesSubmissionModel, ui: SalesSubmissionUi) => Promise<void>;
+  const scan: Tap = runScanRequest;
+  const add: Tap = onAddManualBarcode;
+
+  it.each([
+    ['scan, scan', scan, scan, true, { scanners: 1, entries: 0 }],
+    ['add, add', add, add, true, { scanners: 0, entries: 1 }],
+    ['scan, add', scan, add, true, { scanners: 1, entries: 0 }],
+    ['add, scan', add, scan, true, { scanners: 0, entries: 1 }],
+    ['offline add, add (one question)', add, add, false, { scanners: 0, entries: 1 }],
+  ] as const)('%s during the connectivity check starts one flow', async (_name, first, second, online, opened) => {
+    const held = heldCheck();
+    const { model, ui } = setup({ check: held.check });
+    const runs = [first(model, ui), second(model, ui)];
+    held.answer(online);
+    await Promise.all(runs);
+    expect(held.check).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(ui.openScanner).mock.calls.length).toBe(opened.scanners);
+    expect(vi.mocked(ui.openBarcodeEntryDialog).mock.calls.length).toBe(opened.entries);
+    expect(vi.mocked(ui.askOfflineConfirmation).mock.calls.length).toBe(online ? 0 : 1);
+  });
+
+  it('a tap while the camera page is open is ignored; after it closes the next tap opens it again', async () => {
+    const { model, ui } = setup();
+    let closePage: () => void = () => undefined;
+    vi.mocked(ui.openScanner).mockImplementationOnce(() => new Promise<void>((r) => (closePage = r)));
+    const first = runScanRequest(model, ui);
+    await vi.waitFor(() => expect(ui.openScanner).toHaveBeenCalledTimes(1));
+    await runScanRequest(model, ui);
+    expect(ui.openScanner).toHaveBeenCalledTimes(1);
+    closePage();
+    await first;
+    await runScanRequest(model, ui);
+    expect(ui.openScanner).toHaveBeenCalledTimes(2);
+  });
+
+  it('the guide\'s forward arrow tapped twice opens one camera page', async () => {
+    const { model, ui } = setup({ notShowGuide: false });
+    await runScanRequest(model, ui);
+    expect(model.salesSubmissionState).toBe(SalesSubmissionState.SCAN_BARCODE_GUIDE);
+    await Promise.all([leaveGuideForward(model, ui), leaveGuideForward(model, ui)]);
+    expect(ui.openScanner).toHaveBeenCalledTimes(1);
+    expect(model.salesSubmissionState).toBe(SalesSubmissionState.IDLE);
+  });
+
+  it('a flow that fails lets the next tap run', async () => {
+    const { model, ui } = setup();
+    vi.mocked(ui.openBarcodeEntryDialog).mockRejectedValueOnce(new Error('dialog host gone'));
+    await expect(onAddManualBarcode(model, ui)).rejects.toThrow('dialog host gone');
+    await onAddManualBarcode(model, ui);
+    expect(ui.openBarcodeEntryDialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a connectivity check that fails by itself', () => {
+  it.each([
+    ['scan', runScanRequest],
+    ['manual entry', onAddManualBarcode],
+  ] as const)('%s shows its text on the error card and opens nothing', async (_name, tap) => {
+    const { model, ui } = setup({ check: async () => Promise.reject(new RangeError('probe address is not valid')) });
+    await tap(model, ui);
+    expect(model.salesSubmissionState).toBe(SalesSubmissionState.ERROR);
+    expect(model.errorMessage).toBe('RangeError: probe address is not valid');
+    expect(ui.openScanner).not.toHaveBeenCalled();
+    expect(ui.openBarcodeEntryDialog).not.toHaveBeenCalled();
+    expect(ui.askOfflineConfirmation).not.toHaveBeenCalled();
+    // The question was not asked, so it is still to come.
+    expect(model.offlinePromptShown).toBe(false);
   });
 });

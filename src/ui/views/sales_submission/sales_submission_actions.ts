@@ -18,21 +18,34 @@ function serialEntryText(model: SalesSubmissionModel): string {
 }
 
 /** The scan button: camera (or the guide) online; offline only in a serial mode, asked once. */
-export async function runScanRequest(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<void> {
-  const openCamera = () => model.checkIfShowScanGuide(ui, model.isMTM, model.imeiDisable);
-  if (await model.checkConnection()) {
-    await openCamera();
-    return;
-  }
-  if (model.isMTM) return;
-  if (model.offlinePromptShown) {
-    await openCamera();
-    return;
-  }
-  // Set before asking, so a NO still lets the next tap go straight on.
-  model.offlinePromptShown = true;
+export function runScanRequest(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<void> {
+  return model.runOneFlow(async () => {
+    const openCamera = () => model.checkIfShowScanGuide(ui, model.isMTM, model.imeiDisable);
+    const connected = await model.checkConnectionOrShowError();
+    if (connected === undefined) return;
+    if (connected) {
+      await openCamera();
+      return;
+    }
+    if (model.isMTM) return;
+    if (model.offlinePromptShown) {
+      await openCamera();
+      return;
+    }
+    // Set before asking, so a NO still lets the next tap go straight on.
+    model.offlinePromptShown = true;
+    if (await askOffline(model, ui)) await openCamera();
+  });
+}
+
+/** The no-connection question; true for YES. The flow goes on inside the caller's run. */
+async function askOffline(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<boolean> {
   const q = offlineQuestion(model);
-  await ui.askOfflineConfirmation(q.message, q.no, q.yes, () => void openCamera());
+  let yes = false;
+  await ui.askOfflineConfirmation(q.message, q.no, q.yes, () => {
+    yes = true;
+  });
+  return yes;
 }
 
 /** The offline entry dialog: a keyed serial is listed unchecked. */
@@ -48,27 +61,38 @@ export function proceedOfflineSubmission(model: SalesSubmissionModel, ui: SalesS
 }
 
 /** The add-manually control and the bottom bar's add button. */
-export async function onAddManualBarcode(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<void> {
-  if (await model.checkConnection()) {
-    await ui.openBarcodeEntryDialog({
-      explanation: model.isMTM ? wordOr(model.pageStringsMap, '80d65014', 'Key in the MTM number') : serialEntryText(model),
-      doneText: wordOr(model.dialogWords, '11fbb2a1', 'DONE'),
-      cancelText: wordOr(model.dialogWords, 'd45412f9', 'CANCEL'),
-      isMTM: model.isMTM,
-      imeiDisable: model.imeiDisable,
-      // A keyed code is checked as typed: the camera's last-characters rule does not apply.
-      onBarcodeScanned: (code) => void (model.isMTM ? model.launchMTNScanner(code, ui) : model.checkSerial(code)),
-    });
-    return;
-  }
-  if (model.isMTM) return;
-  if (model.offlinePromptShown) {
-    await proceedOfflineSubmission(model, ui);
-    return;
-  }
-  model.offlinePromptShown = true;
-  const q = offlineQuestion(model);
-  await ui.askOfflineConfirmation(q.message, q.no, q.yes, () => void proceedOfflineSubmission(model, ui));
+export function onAddManualBarcode(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<void> {
+  return model.runOneFlow(async () => {
+    const connected = await model.checkConnectionOrShowError();
+    if (connected === undefined) return;
+    if (connected) {
+      await ui.openBarcodeEntryDialog({
+        explanation: model.isMTM ? wordOr(model.pageStringsMap, '80d65014', 'Key in the MTM number') : serialEntryText(model),
+        doneText: wordOr(model.dialogWords, '11fbb2a1', 'DONE'),
+        cancelText: wordOr(model.dialogWords, 'd45412f9', 'CANCEL'),
+        isMTM: model.isMTM,
+        imeiDisable: model.imeiDisable,
+        // A keyed code is checked as typed: the camera's last-characters rule does not apply.
+        onBarcodeScanned: (code) => void (model.isMTM ? model.launchMTNScanner(code, ui) : model.checkSerial(code)),
+      });
+      return;
+    }
+    if (model.isMTM) return;
+    if (model.offlinePromptShown) {
+      await proceedOfflineSubmission(model, ui);
+      return;
+    }
+    model.offlinePromptShown = true;
+    if (await askOffline(model, ui)) await proceedOfflineSubmission(model, ui);
+  });
+}
+
+/** The scanning guide's forward arrow: the camera page, once, however often it is tapped. */
+export function leaveGuideForward(model: SalesSubmissionModel, ui: SalesSubmissionUi): Promise<void> {
+  return model.runOneFlow(async () => {
+    model.dismissScanGuide(false);
+    await ui.openScanner();
+  });
 }
 
 /** NEXT: on to the invoice step with the lists as they stand, repeats included. */

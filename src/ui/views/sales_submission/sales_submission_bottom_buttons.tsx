@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { wordOr, type SalesSubmissionModel, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
 import { imageAsset } from '../../shared/styles';
 import { onAddManualBarcode, onNext } from './sales_submission_actions';
-import { useModelUpdates } from './scanner';
+import { useModelUpdates } from './use_model_updates';
 
 export function SalesSubmissionBottomButtons({ model, screenKey }: { model: SalesSubmissionModel; screenKey: SalesSubmissionUi }): ReactElement {
   useModelUpdates(model);

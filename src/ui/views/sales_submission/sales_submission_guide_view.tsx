@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { wordOr, type SalesSubmissionModel, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
 import { imageAsset } from '../../shared/styles';
+import { leaveGuideForward } from './sales_submission_actions';
 
 function Arrow({ back }: { back: boolean }) {
   return (
@@ -44,10 +45,7 @@ export function SalesSubmissionGuideView({ model, screenKey }: { model: SalesSub
           type="button"
           className="ss-guide-arrow"
           aria-label="Forward"
-          onClick={() => {
-            model.dismissScanGuide(false);
-            void screenKey.openScanner();
-          }}
+          onClick={() => void leaveGuideForward(model, screenKey)}
         >
           <Arrow back={false} />
         </button>

@@ -5,7 +5,7 @@ import { MtmImpl } from '../../../core/models/mtm';
 import { ScanSerialItemImpl } from '../../../core/models/scan_serial_item';
 import { SerialImpl } from '../../../core/models/serial';
 import type { Service } from '../../../core/services/service';
-import { SalesSubmissionModel, offlineSerial, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
+import { SalesSubmissionModel, offlineSerial, type QuantityDialogRequest, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
 import { click, mount } from '../../widgets/render_for_test';
 import { BarcodeItemView, SalesSubmissionListView, serialRowStyle } from './sales_submission_list_view';
 
@@ -106,6 +106,24 @@ describe('scanned list', () => {
     await click(m.container.querySelector('button[aria-label="Remove 21TRC15AMY"]'));
     expect(edit).not.toHaveBeenCalled();
     expect(model.mtmList.map((x) => x.mtmNo)).toEqual(['20XKA01QMY']);
+    await m.unmount();
+  });
+
+  it.each([
+    // quantity of the line, shown in the dialog, typed, kept
+    [null, '0', '12', 12],
+    [4, '4', '5', 5],
+  ])('a tap on a line with quantity %s opens the dialog at "%s"; DONE with %s keeps one line of %i', async (quantity, shown, typed, kept) => {
+    const model = listModel();
+    const line = new MtmImpl({ mtmNo: '20XKA01QMY', quantity });
+    model.mtmList.push(line);
+    const requests: QuantityDialogRequest[] = [];
+    const screenKey = { openQuantityDialog: vi.fn(async (r: QuantityDialogRequest) => void requests.push(r)) } as unknown as SalesSubmissionUi;
+    const m = await mount(createElement(SalesSubmissionListView, { model, screenKey }));
+    await click(m.container.querySelector('[data-testid="mtm-row"]'));
+    expect(requests.map((r) => [r.mtmCode, r.initialQuantity])).toEqual([['20XKA01QMY', shown]]);
+    requests[0]!.onDone(typed, () => undefined);
+    expect(model.mtmList.map((x) => [x.mtmNo, x.quantity])).toEqual([['20XKA01QMY', kept]]);
     await m.unmount();
   });
 });

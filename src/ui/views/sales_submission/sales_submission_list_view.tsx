@@ -5,7 +5,7 @@ import { ScanSerialItemImpl } from '../../../core/models/scan_serial_item';
 import { statusIcons, wordOr, type SalesSubmissionModel, type SalesSubmissionUi, type StatusIcon } from '../../../core/viewmodels/sales_submission_model';
 import { imageAsset } from '../../shared/styles';
 import { StatusIconView } from './sales_submission_cards';
-import { useModelUpdates } from './scanner';
+import { useModelUpdates } from './use_model_updates';
 
 const grey = '#A8A8A8';
 const rose = '#E45F78';

@@ -20,6 +20,8 @@ import { SalesSubmissionListView } from './sales_submission_list_view';
 import { NoticeFade } from './notice_fade';
 import './sales_submission.css';
 
+const scanButtonHeight = 82.5;
+
 // The camera page and its decoder load only when the scanner first opens.
 const LazyScanner = lazy(() => import('./scanner').then((m) => ({ default: m.Scanner })));
 
@@ -166,8 +168,14 @@ function SalesSubmissionBody({ model }: { model: SalesSubmissionModel }): ReactE
           headerSections={() => [
             <div key="header" className="ss-header" style={{ height: window.innerHeight * 0.6 }}>
               <div className="ss-header-actions">{showsNotice ? <UnreadNotice fade={fade} text={wordOr(words, '7k631ec5', 'You have unread news or messages')} /> : null}</div>
-              <button type="button" className="ss-scan-button" onClick={() => void runScanRequest(model, ui)}>
-                <img src={imageAsset('ic_scan_imei.svg')} width={110} height={82.5} alt="" />
+              <button
+                type="button"
+                className="ss-scan-button"
+                // Centred in the pinned band once the header has collapsed to it.
+                style={{ top: Math.max(0, (window.innerHeight * 0.15 - scanButtonHeight) / 2) }}
+                onClick={() => void runScanRequest(model, ui)}
+              >
+                <img src={imageAsset('ic_scan_imei.svg')} width={110} height={scanButtonHeight} alt="" />
                 <span className="ss-scan-label">{scanButtonLabel(model)}</span>
               </button>
             </div>,

@@ -1,23 +1,15 @@
 // The camera page: reads codes continuously, takes the first one of the mode's shapes, hands it
 // to the model, releases the camera and closes. It follows the screen's model while open.
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { SalesSubmissionState } from '../../../core/enums/sales_submission_state';
 import { wordOr, type SalesSubmissionModel, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
 import { barcodeScanner, CameraUnavailableError, type ScanSession } from '../../../platform/barcode_scanner';
 import { useNavigator } from '../../router/navigator';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { acceptCameraCode } from './scan_acceptance';
+import { useModelUpdates } from './use_model_updates';
 import { ConfirmationCard } from './sales_submission_cards';
 import './sales_submission.css';
-
-/** Redraws on every notification of a model someone else owns (and disposes). */
-export function useModelUpdates(model: SalesSubmissionModel): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    model.addListener(rebuild);
-    return () => model.removeListener(rebuild);
-  }, [model]);
-}
 
 export interface ScannerProps {
   isMTM: boolean;
@@ -47,7 +39,6 @@ export function Scanner({ isMTM, imeiDisable, screenKey, model }: ScannerProps):
   const accepted = useRef(false);
   const [lastCode, setLastCode] = useState('');
   const [torchOn, setTorchOn] = useState(false);
-  const [torchAvailable, setTorchAvailable] = useState(false);
   const [ready, setReady] = useState(false);
   const [cameraProblem, setCameraProblem] = useState<string | undefined>(undefined);
   // The mode is read at each build, so the callback always sees the current one.
@@ -80,7 +71,6 @@ export function Scanner({ isMTM, imeiDisable, screenKey, model }: ScannerProps):
         }
         opened = s;
         session.current = s;
-        setTorchAvailable(s.torchAvailable);
         setReady(true);
       })
       .catch((error: unknown) => {
@@ -95,11 +85,16 @@ export function Scanner({ isMTM, imeiDisable, screenKey, model }: ScannerProps):
     // Opened once per page; the mode is read through the ref.
   }, []);
 
+  // Drawn from the start, it does nothing until the camera is ready; a camera without a torch
+  // leaves the icon as it is, so it never shows a light that is not on.
   const toggleTorch = () => {
     const s = session.current;
-    if (!ready || !s) return;
+    if (!ready || !s || !s.torchAvailable) return;
     const next = !torchOn;
-    void s.setTorch(next).then(() => setTorchOn(next));
+    void s.setTorch(next).then(
+      () => setTorchOn(next),
+      () => undefined,
+    );
   };
 
   const state = model.salesSubmissionState;
@@ -163,11 +158,9 @@ export function Scanner({ isMTM, imeiDisable, screenKey, model }: ScannerProps):
         <div className="ss-scanner-result" data-testid="scan-result">
           {resultLabel} {lastCode}
         </div>
-        {torchAvailable ? (
-          <button type="button" className="ss-scanner-torch" aria-label="Torch" aria-pressed={torchOn} onClick={toggleTorch}>
-            <TorchIcon on={torchOn} />
-          </button>
-        ) : null}
+        <button type="button" className="ss-scanner-torch" aria-label="Torch" aria-pressed={torchOn} aria-disabled={!ready} onClick={toggleTorch}>
+          <TorchIcon on={torchOn} />
+        </button>
       </div>
       {cover !== null ? <div className="ss-scanner-cover">{cover}</div> : null}
     </div>

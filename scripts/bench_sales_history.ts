@@ -1,0 +1,171 @@
+// Benchmark, not a test: a busy month in the sales history. The stand-in is seeded with 2,000
+// history items in the previous month (1,000 invoiced on the 1st, 600 on the 2nd, the rest over
+// the other days); the built app is driven in Chromium at a phone's size, at 1x and 4x CPU
+// slowdown, and two times are taken inside the page:
+//   - DONE on the month picker (previous month) to the first rows of that month drawn;
+//   - a tap on the day wheel's arrow (the 2nd to the 1st and back) to the new day's rows drawn.
+// "Drawn" is the animation frame after the rows are in the page. Needs the test build (a prior
+// e2e run, or `npm run build:test` with the e2e settings).
+// Run: npx tsx scripts/bench_sales_history.ts [runs]
+// BENCH_QUIET=1 mutes the page's console (to see what the app's request and response log costs),
+// BENCH_DETAIL=1 prints the history request's network timing, BENCH_PROFILE=1 prints where the
+// time of one month change goes at 4x, by function, and stops there.
+import type { Page } from 'playwright-core';
+import { launchPhoneBrowser } from '../e2e/support/browser';
+import { seedSession, waitForApp } from '../e2e/support/session';
+import { startTestStandin } from '../e2e/support/standin';
+
+const runs = Number(process.argv[2] ?? 10);
+const OWNER = 'demo@fenwarth.test';
+const ITEMS = 2000;
+
+function quantile(sorted: number[], q: number): number {
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[i] ?? NaN;
+}
+
+function summary(name: string, times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `${name}: median ${quantile(sorted, 0.5).toFixed(0)} ms, p95 ${quantile(sorted, 0.95).toFixed(0)} ms, max ${sorted.at(-1)?.toFixed(0)} ms (${times.length} runs)`;
+}
+
+function seed(standin: Awaited<ReturnType<typeof startTestStandin>>): void {
+  const now = new Date();
+  const at = (day: number, hour: number) => new Date(now.getFullYear(), now.getMonth() - 1, day, hour).getTime();
+  const days = new Date(now.getFullYear(), now.getMonth(), 0).getDate();
+  const world = standin.control.world;
+  for (let i = 0; i < ITEMS; i++) {
+    const day = i < 1000 ? 1 : i < 1600 ? 2 : 3 + (i % (days - 2));
+    const list = i % 10 === 9 ? 'unknown' : i % 10 === 8 ? 'rejected' : 'valid';
+    world.history.push({
+      id: 50_000 + i,
+      owner: OWNER,
+      list,
+      outletId: [11, 12, 13][i % 3] as number,
+      serialNo: `BENCH${String(i).padStart(5, '0')}`,
+      productSku: '20XKA01QMY',
+      productName: 'Fenwarth Aero 14 G3',
+      invoiceNumber: `INV-B${i}`,
+      invoiceDate: at(day, 10),
+      images: ['', '', '', '', ''],
+      incentiveEligibility: i % 4 === 0 ? 'Active Bonus' : 'Active',
+      payoutEligibility: 'Eligible',
+      reason: list === 'valid' ? '' : 'Waiting for verification',
+      submissionDate: at(day, 15),
+      canDelete: i % 2 === 0,
+    });
+  }
+}
+
+/** Runs `tap` in the page and answers the milliseconds until the frame after `done()` holds. */
+async function timeInPage(page: Page, tap: string, done: string): Promise<number> {
+  // A plain-text script: the TypeScript runner would add helpers the page does not have.
+  return (await page.evaluate(`(async () => {
+    const done = () => (${done});
+    const t0 = performance.now();
+    (${tap});
+    await new Promise((resolve) => {
+      const check = () => (done() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check));
+      check();
+    });
+    return performance.now() - t0;
+  })()`)) as number;
+}
+
+const firstRowHas = (prefix: string) => `(() => { const row = document.querySelector('[aria-label="Sales"] [role="listitem"]'); return row !== null && row.textContent.includes('${prefix}'); })()`;
+const numberingIs = (text: string) => `document.querySelector('[data-testid="numbering-date"]')?.textContent === '${text}' && document.querySelector('[aria-label="Sales"] [role="listitem"]') !== null`;
+
+async function pickMonth(page: Page, arrow: 'Previous month' | 'Next month'): Promise<void> {
+  await page.getByRole('button', { name: /^Invoice Month/ }).click();
+  await page.getByRole('dialog', { name: 'Invoice Month' }).getByRole('button', { name: arrow }).click();
+}
+
+async function measure(page: Page, label: string): Promise<void> {
+  const now = new Date();
+  const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const dayText = (day: number) => `${two(day)}/${two(previous.getMonth() + 1)}/${two(previous.getFullYear() % 100)}`;
+  const doneButton = `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent === 'DONE').click()`;
+  const arrow = (name: string) => `document.querySelector('button[aria-label="${name}"]').click()`;
+  const toRows: number[] = [];
+  const dayChange: number[] = [];
+  let rowsDrawn = 0;
+  for (let run = 0; run < runs; run++) {
+    await pickMonth(page, 'Previous month');
+    toRows.push(await timeInPage(page, doneButton, firstRowHas('BENCH')));
+    if (process.env['BENCH_DETAIL']) console.log(await page.evaluate(`(() => { const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/sales/get/app')).at(-1); return JSON.stringify({ start: r.startTime, wait: r.responseStart - r.requestStart, download: r.responseEnd - r.responseStart, afterResponse: performance.now() - r.responseEnd, size: r.transferSize }); })()`));
+    // The wheel keeps its own place; walk it to the 2nd (the 1st is selected after the move).
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    for (let i = 0; i < 40; i++) await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await page.waitForTimeout(600);
+    if ((await page.getByTestId('numbering-date').textContent()) !== dayText(2)) throw new Error('the wheel did not reach the 2nd');
+    dayChange.push(await timeInPage(page, arrow('Previous day'), numberingIs(dayText(1))));
+    await page.waitForTimeout(600);
+    dayChange.push(await timeInPage(page, arrow('Next day'), numberingIs(dayText(2))));
+    rowsDrawn = (await page.evaluate(`document.querySelectorAll('[aria-label="Sales"] [role="listitem"]').length`)) as number;
+    await page.waitForTimeout(600);
+    await pickMonth(page, 'Next month');
+    await page.getByRole('dialog', { name: 'Invoice Month' }).getByRole('button', { name: 'DONE' }).click();
+    await page.getByTestId('count-label').filter({ hasText: /^\d+ \/ \d+ item\(s\)$/ }).waitFor();
+    await page.waitForFunction(`!document.querySelector('[aria-label="Sales"]')?.textContent.includes('BENCH')`);
+  }
+  console.log(`${label}:`);
+  console.log(`  ${summary('DONE to first rows (1,000 on the day)', toRows)}`);
+  console.log(`  ${summary('day change redrawn (1,000 / 600 rows)', dayChange)}`);
+  console.log(`  rows in the page for a day of 600: ${rowsDrawn}`);
+}
+
+async function main(): Promise<void> {
+  const standin = await startTestStandin();
+  seed(standin);
+  const browser = await launchPhoneBrowser();
+  const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+  try {
+    await seedSession(browser.context, standin, { email: OWNER, password: 'Demo#2026' });
+    if (process.env['BENCH_QUIET']) await browser.context.addInitScript('console.log = () => {}');
+    await page.goto(standin.url + '/salesHistoryRoute');
+    await waitForApp(page);
+    await page.getByTestId('count-label').filter({ hasText: /^\d+ \/ \d+ item\(s\)$/ }).waitFor();
+    const cdp = await browser.context.newCDPSession(page);
+    if (process.env['BENCH_PROFILE']) {
+      // Where the time of one month change and of one day change goes, by function (self time), at 4x.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Profiler.enable');
+      const profiled = async (label: string, action: () => Promise<void>) => {
+        await cdp.send('Profiler.start');
+        await action();
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
+        const self = new Map<string, number>();
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        profile.samples.forEach((id, i) => {
+          const frame = byId.get(id)?.callFrame;
+          const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').at(-1) ?? ''}:${frame?.lineNumber ?? 0}`;
+          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        });
+        console.log(label);
+        for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      };
+      await pickMonth(page, 'Previous month');
+      await profiled('month change', async () => {
+        await page.getByRole('dialog', { name: 'Invoice Month' }).getByRole('button', { name: 'DONE' }).click();
+        await page.waitForFunction(firstRowHas('BENCH'));
+      });
+      await page.waitForTimeout(1000);
+      await profiled('day change', async () => {
+        await page.evaluate(`document.querySelector('button[aria-label="Previous day"]').click()`);
+        await page.waitForTimeout(100);
+      });
+      return;
+    }
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await measure(page, `CPU slowdown ${rate}x`);
+    }
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
+
+await main();
