@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO, expectRoute, routeName, signIn, toSignedIn } from './support/entry';
 import { expect, test, waitForApp } from './support/fixtures';
-import { addManually, control, invoiceSettings, keyIn, pickToday, posted } from './support/sale';
+import { addManually, control, invoiceSettings, keyIn, pickToday, posted, salesIdle } from './support/sale';
 import type { Standin } from './support/standin';
 
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
@@ -18,6 +18,7 @@ const salesScreen = (page: Page) => page.locator('[data-testid="sales-submission
 /** Records one sale through the screens while the connectivity probe fails. */
 async function storeOfflineSale(page: Page, serials: string[]): Promise<void> {
   await expectRoute(page, 'SalesSubmissionView');
+  await salesIdle(page);
   for (const [index, serial] of serials.entries()) {
     await addManually(page);
     // Asked once per visit of the screen, at its first serial.
@@ -60,6 +61,9 @@ test.describe('offline sales and their resend', () => {
   test('two sales stored offline survive a reload; Sync Now sends each once, a refused one stays listed', async ({ page, open, standin }) => {
     await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    // The screen's loads with a connection are over (every seeded promoter has unread items).
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
     await probeDown(standin);
     await storeOfflineSale(page, ['FW100001', 'FW100002']);
     await storeOfflineSale(page, ['FW100003']);

@@ -127,7 +127,12 @@ export function SalesHistoryOfflineView({ model }: { model: SalesHistoryModel })
   }
   return (
     <div className="sh-offline" data-testid="offline-submissions">
-      <VirtualList className="sh-offline-list" label="Offline submissions" items={model.offlineRows} heightOf={heightOf} gap={rowGap} keyOf={keyOf} renderItem={renderItem} />
+      {model.offlineRows.length === 0 ? (
+        // An empty list still takes its place above the button.
+        <div className="sh-offline-list" role="list" aria-label="Offline submissions" />
+      ) : (
+        <VirtualList className="sh-offline-list" label="Offline submissions" items={model.offlineRows} heightOf={heightOf} gap={rowGap} keyOf={keyOf} renderItem={renderItem} />
+      )}
       <div className="sh-offline-bottom">
         <SyncButton model={model} />
       </div>
