@@ -3,7 +3,8 @@ import { SalesHistoryItemImpl } from '../../../core/models/sales_history_item';
 import { MemoryImageCompressor } from '../../../platform/image_compressor';
 import { memoryPhoto } from '../../../platform/photo_picker';
 import type { SaleArgs } from '../../../core/services/service';
-import { fieldCheck, initialSlots, InvoiceUpdate, removePhoto, setNewPhoto, type InvoiceUpdateSnapshot, type PhotoSlot } from './invoice_update_form';
+import { dayWithin } from '../invoice_detail/invoice_date_picker';
+import { fieldCheck, initialSlots, InvoiceUpdate, removePhoto, setNewPhoto, updateDateWindow, type InvoiceUpdateSnapshot, type PhotoSlot } from './invoice_update_form';
 
 const A = '/static/invoices/a.jpg';
 const B = '/static/invoices/b.jpg';
@@ -110,5 +111,21 @@ describe('one update at a time', () => {
     await expect(update.send(snapshot(item, setNewPhoto(initialSlots(item), 0, photo)))).rejects.toThrow('Photo 1 could not be prepared: Error: not a picture');
     expect(sent).toEqual([]);
     expect(update.isRunning).toBe(false);
+  });
+});
+
+describe('the date window', () => {
+  // The picker takes calendar days within the window; its first day is 30 days before the date shown.
+  it.each<[string, Date, string, string]>([
+    ['31 March offers 1 March on', new Date(2026, 2, 31), '2026-03-01', '2026-02-28'],
+    ['1 March offers 30 January on', new Date(2026, 2, 1), '2026-01-30', '2026-01-29'],
+    ['1 March of a leap year offers 31 January on', new Date(2024, 2, 1), '2024-01-31', '2024-01-30'],
+  ])('%s', (_name, shown, firstDay, dayBefore) => {
+    const now = new Date(2026, 11, 31, 15, 0);
+    const { firstDate, lastDate } = updateDateWindow(shown, now);
+    expect(dayWithin(firstDay, firstDate, lastDate)).not.toBeNull();
+    expect(dayWithin(dayBefore, firstDate, lastDate)).toBeNull();
+    expect(dayWithin('2026-12-31', firstDate, lastDate)).not.toBeNull();
+    expect(dayWithin('2027-01-01', firstDate, lastDate)).toBeNull();
   });
 });

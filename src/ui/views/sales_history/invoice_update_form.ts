@@ -52,6 +52,13 @@ export function fieldCheck(item: SalesHistoryItem, snapshot: InvoiceUpdateSnapsh
   return snapshot.invoiceNumber !== '' && snapshot.invoiceDate !== undefined;
 }
 
+const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
+
+/** The date picker's window: 30 days of 24 hours before the date shown, up to now. */
+export function updateDateWindow(shown: Date, now: Date): { firstDate: Date; lastDate: Date } {
+  return { firstDate: new Date(shown.getTime() - thirtyDaysMs), lastDate: now };
+}
+
 /** What a slot sends: its new photo, null to keep (or for nothing at all), "" to remove the sale's photo. */
 export type SlotValue = { photo: PhotoFile } | null | '';
 

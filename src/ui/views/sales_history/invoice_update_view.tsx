@@ -13,7 +13,7 @@ import { imageAsset } from '../../shared/styles';
 import { ErrorDialog, showDialog, SuccessDialog, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BackArrow, ForwardArrow, ImageViewerZoom } from '../invoice_detail/image_viewer_zoom';
 import { showInvoiceDatePicker } from '../invoice_detail/invoice_date_picker';
-import { fieldCheck, initialSlots, InvoiceUpdate, removePhoto, setNewPhoto, type PhotoSlot } from './invoice_update_form';
+import { fieldCheck, initialSlots, InvoiceUpdate, removePhoto, setNewPhoto, updateDateWindow, type PhotoSlot } from './invoice_update_form';
 import '../invoice_detail/invoice_detail.css';
 import './invoice_update.css';
 
@@ -24,7 +24,6 @@ export interface InvoiceUpdateViewProps {
   salesHistoryItem?: SalesHistoryItem;
 }
 
-const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
 const wordIn = (words: WordMap | undefined, id: string, fallback: string) => (typeof words?.[id] === 'string' ? (words[id] as string) : fallback);
 
 export function InvoiceUpdateView(props: InvoiceUpdateViewProps): ReactElement {
@@ -78,8 +77,7 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
 
   const pickDate = async () => {
     const picked = await showInvoiceDatePicker({
-      firstDate: new Date(invoiceDate.getTime() - thirtyDaysMs),
-      lastDate: new Date(),
+      ...updateDateWindow(invoiceDate, new Date()),
       initialDate: invoiceDate,
       helpText: invoiceWord('6f4d635f', 'Select Invoice Date'),
       cancelText: dialogWord('d45412f9', 'CANCEL'),
