@@ -52,6 +52,19 @@ async function openOfflineList(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
 }
 
+/** The browser refuses the next IndexedDB write, as it does when the disk is full. */
+function refuseNextStoreWrite(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      IDBObjectStore.prototype.put = put;
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+  });
+}
+
 const offlineRows = (page: Page) => page.getByRole('list', { name: 'Offline submissions' }).getByRole('listitem');
 const rowSerials = (page: Page) => offlineRows(page).locator('.sh-row-line:first-child .sh-line-value');
 
@@ -144,6 +157,37 @@ test.describe('offline sales and their resend', () => {
     await question.getByRole('button', { name: 'YES' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+  });
+
+  test('a logout whose store cannot be emptied shows why and keeps the session and the sale', async ({ page, open }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100009'], invoiceDateMs: Date.now() }));
+    await openMenuEntry(page, 'Logout');
+    const question = page.getByRole('dialog', { name: 'Logout' });
+    await expect(question.getByText('1 offline sale has not been sent and will be deleted')).toBeVisible();
+    await refuseNextStoreWrite(page);
+    await question.getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('dialog', { name: 'Error' }).getByText(/^The offline sales could not be deleted, so you are still signed in: /)).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure.user_token'))).not.toBeNull();
+    expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray)).toEqual([['FW100009']]);
+  });
+
+  test('an accepted sale that cannot be removed from the phone is reported and not sent again', async ({ page, open, standin }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100004'], invoiceDateMs: Date.now() }));
+    await openOfflineList(page);
+    await refuseNextStoreWrite(page);
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(page.getByText('1 offline sale was sent, but could not be removed from this phone')).toBeVisible();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    // Already on the server: no longer listed as unsent, though still on the phone.
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).length).toBe(1);
+
+    await page.getByRole('button', { name: 'Sync Now (0)' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    await expect.poll(async () => ((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).length).toBe(0);
+    expect(posted(standin, '/sales/add')).toHaveLength(1);
   });
 
   test('logout with nothing unsent asks the plain question', async ({ page, open }) => {
