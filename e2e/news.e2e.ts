@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO, expectRoute, stack } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/pull';
@@ -22,6 +22,12 @@ async function openNews(page: Page, open: (path?: string) => Promise<void>): Pro
   await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
 }
 
+/** The server's picture was fetched and is on screen, not only its slot. */
+async function expectPictureShown(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+}
+
 test.use({ session: DEMO });
 
 test('the month of news: cards, details without empty paragraphs, read fading, an earlier month, the search and back to it', async ({ page, open }) => {
@@ -30,11 +36,13 @@ test('the month of news: cards, details without empty paragraphs, read fading, a
   await expect(card(page, 'Aero 14 G3 launch bonus')).toHaveCSS('background-color', WHITE);
   // Read by the promoter before: faded.
   await expect(card(page, 'New invoice photo rules')).toHaveCSS('background-color', FADED);
+  await expectPictureShown(card(page, 'Aero 14 G3 launch bonus').getByTestId('network-image'));
 
   await card(page, 'Aero 14 G3 launch bonus').click();
   await expectRoute(page, 'NewsView/NewsDetails');
   const body = page.getByTestId('news-body');
   await expect(body).toContainText('Every Aero 14 G3 sold this month earns a launch bonus.');
+  await expectPictureShown(page.locator('.news-details').getByTestId('network-image'));
   await expect(body.getByRole('img', { name: 'Aero 14 G3' })).toBeVisible();
   const emptyParagraphs = await body.locator('p').evaluateAll((ps) => ps.filter((p) => p.innerHTML.trim() === '<br>').length);
   expect(emptyParagraphs).toBe(0);

@@ -84,6 +84,20 @@ test('a system thread shows its bubbles without a reply box', async ({ page, ope
   await expect(page.getByRole('textbox', { name: 'Type a message here...' })).toHaveCount(0);
 });
 
+test('a failed load of a thread says so once instead of showing it as empty', async ({ page, open, standin }) => {
+  await openThreads(page, open);
+  standin.control.faults.push({ path: '/private-message/list', kind: 'envelope', resultCode: 1, message: 'Thread is offline', once: true });
+  await top(page).getByRole('button', { name: /Invoice photo question/ }).click();
+  await expectRoute(page, 'privateMessageView/PrivateMessageDetails');
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('Thread is offline');
+  await error.getByRole('button', { name: 'DONE' }).click();
+  // Give a repeated dialog the time to appear before saying it did not.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(bubbles(page)).toHaveCount(0);
+});
+
 test('a new thread: both empty fields say so, then filled it is sent and the thread list is alone on the stack', async ({ page, open, standin }) => {
   await openThreads(page, open);
   await top(page).getByRole('button', { name: 'New message' }).click();

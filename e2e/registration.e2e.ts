@@ -112,8 +112,15 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
     fullName: 'NUR AISYAH',
     phoneNumber: '0123456789',
   });
-  // Not approved yet: the side menu shows no news badge.
+  // Not approved yet: the side menu shows no news badge, though the month has unread news.
   expect((await storage(page)).local['CapacitorStorage.USER_ROLE_APPROVED']).toBe('false');
+  expect(standin.control.world.news.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await expect.poll(() => requests(standin, '/badge-count').length).toBeGreaterThan(0);
+  // A badge would be drawn right after the counts arrive: give it the time to.
+  await page.waitForTimeout(300);
+  await expect(page.locator('.menu-tile', { hasText: 'News' }).locator('.menu-badge')).toHaveCount(0);
   expect(pageLog.dump()).not.toContain(NEW.password);
 });
 

@@ -171,6 +171,23 @@ describe('PrivateMessageModel thread page', () => {
     await failing.model.fetchMessagesBy({ threadId: 4 });
     expect(failing.model.messages).toEqual([]);
     expect(failing.states).toEqual([LOADING, ERROR, IDLE]);
+    expect(failing.model.failureCount).toBe(1);
+    expect(failing.model.errorMessage).toBe('gone');
+  });
+
+  it('only the latest of two overlapping thread loads is applied, and a superseded failure is not counted', async () => {
+    const older = deferred<Message[]>();
+    const newer = deferred<Message[]>();
+    const fetch = vi.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const { model } = setUp({ fetchPrivateMessageToThread: fetch });
+    const first = model.fetchMessagesBy({ threadId: 4 });
+    const second = model.fetchMessagesBy({ threadId: 4 });
+    newer.resolve([new Message({ id: 2, message: 'newer', own: false })]);
+    await second;
+    older.reject(new FetchDataException('late'));
+    await first;
+    expect(model.messages.map((m) => m.message)).toEqual(['newer']);
+    expect(model.failureCount).toBe(0);
   });
 
   it('a failed read notice is caught and logged', async () => {

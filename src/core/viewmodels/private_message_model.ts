@@ -19,7 +19,7 @@ export class PrivateMessageModel extends BaseModel {
   privateMessageState: PrivateMessageState = PrivateMessageState.IDLE;
   messages: Message[] = [];
   messageToThread = '';
-  /** Counts the caught failures of the thread list, so its dialog opens once per failure. */
+  /** Counts the caught failures of a load, so the screen's dialog opens once per failure. */
   failureCount = 0;
   /** True from the tap on send until the server has answered the new thread. */
   sending = false;
@@ -79,6 +79,8 @@ export class PrivateMessageModel extends BaseModel {
     } catch (error) {
       if (request !== this.messagesRequest) return;
       this.errorMessage = String(error);
+      // Shown by the thread page: an empty thread would read as one without messages.
+      this.failureCount += 1;
       this.setPrivateMessageState(PrivateMessageState.ERROR);
     }
     this.setPrivateMessageState(PrivateMessageState.IDLE);

@@ -9,7 +9,8 @@ import { GenderImpl } from '../models/gender';
 import { RoleImpl } from '../models/role';
 import type { User } from '../models/user';
 import type { Service } from '../services/service';
-import { NO_COUNTRY_TEXT, NO_GENDER_TEXT, RegistrationModel, applyInputRule, icNumberInputRule, mobileNumberInputRule, fullNameInputRule } from './registration_model';
+import { applyInputRule, fullNameInputRule, mobileNumberInputRule } from './input_rules';
+import { NO_COUNTRY_TEXT, NO_GENDER_TEXT, RegistrationModel, icNumberInputRule } from './registration_model';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};

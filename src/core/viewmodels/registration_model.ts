@@ -12,6 +12,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import { PreferencesServiceImpl, type PreferencesService } from '../services/sharedpreferences/preferences_service_impl';
 import { AppUtil } from '../../ui/shared/app_util';
 import { isEmailAddress } from './account_rules';
+import { alphanumeric, digits, type InputRule } from './input_rules';
 import { BaseModel } from './base_model';
 import { claimOfflineStore, type OfflineStoreClaim } from './offline_store_account';
 
@@ -25,16 +26,6 @@ const EMPTY_GENDERS_TEXT = 'No gender choices are available. Please try again la
 export type CheckOutcome = 'passed' | 'refused' | 'noCountry' | 'ignored';
 export type SubmitOutcome = 'registered' | 'failed' | 'missingChoice' | 'ignored';
 export type AutoSignInOutcome = 'signedIn' | 'failed' | 'refused' | 'ignored';
-
-/** The characters an identity-card field keeps, its longest text and whether letters are upper-cased. */
-export interface InputRule {
-  readonly keep: RegExp;
-  readonly maxLength?: number;
-  readonly upperCase: boolean;
-}
-
-const digits = (maxLength: number): InputRule => ({ keep: /[0-9]/, maxLength, upperCase: false });
-const alphanumeric = (maxLength?: number): InputRule => ({ keep: /[A-Za-z0-9]/, maxLength, upperCase: true });
 
 const icNumberRules: Readonly<Record<string, InputRule>> = {
   malaysia: digits(12),
@@ -50,20 +41,6 @@ const icNumberRules: Readonly<Record<string, InputRule>> = {
 /** The identity-card field's input rule for a country key (the country's name in lower case). */
 export function icNumberInputRule(countryKey: string): InputRule {
   return icNumberRules[countryKey] ?? alphanumeric();
-}
-
-export const passportInputRule: InputRule = alphanumeric();
-export const fullNameInputRule: InputRule = { keep: /[A-Za-z ]/, upperCase: true };
-// A phone's number pad with a sign offers digits and "+"; the hyphen is dropped on purpose.
-export const mobileNumberInputRule: InputRule = { keep: /[0-9+]/, upperCase: false };
-export const bankAccountInputRule: InputRule = { keep: /[0-9]/, upperCase: false };
-export const dealerIdInputRule: InputRule = { keep: /./u, upperCase: true };
-
-/** What a field keeps of a typed or pasted text: the allowed characters, up to its length. */
-export function applyInputRule(rule: InputRule, text: string): string {
-  let kept = [...text].filter((c) => rule.keep.test(c)).join('');
-  if (rule.upperCase) kept = kept.toUpperCase();
-  return rule.maxLength === undefined ? kept : [...kept].slice(0, rule.maxLength).join('');
 }
 
 const appUtil = new AppUtil();

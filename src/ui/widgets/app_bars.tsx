@@ -14,41 +14,54 @@ const backArrow = (
   </svg>
 );
 
-export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactNode[] } = {}): ReactElement {
+/** The dark bar: a leading button, the title (or a field in its place) and the actions. */
+function darkBar(leading: ReactElement, middle: ReactNode, actions: ReactNode[] | undefined): ReactElement {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="zelmor-menu-bar">
         <div className="zelmor-bar-title-row">
-          <button type="button" className="zelmor-bar-button" aria-label="Menu" onClick={() => appNavigator().pushNamed(menuRouteName)}>
-            <img src={imageAsset('ic_menu.svg')} alt="" />
-          </button>
-          <div className="zelmor-bar-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-          {options.actions && options.actions.length > 0 ? <div className="zelmor-bar-actions">{options.actions}</div> : null}
+          {leading}
+          {middle}
+          {actions && actions.length > 0 ? <div className="zelmor-bar-actions">{actions}</div> : null}
         </div>
       </IonToolbar>
     </IonHeader>
   );
 }
 
+function barTitle(title: ReactNode): ReactElement {
+  return (
+    <div className="zelmor-bar-title" role="heading" aria-level={1}>
+      {title}
+    </div>
+  );
+}
+
+function backButton(onBack: () => void): ReactElement {
+  return (
+    <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBack}>
+      {backArrow}
+    </button>
+  );
+}
+
+export function zelmorMenuPagesAppBar(title: string, options: { actions?: ReactNode[] } = {}): ReactElement {
+  const menu = (
+    <button type="button" className="zelmor-bar-button" aria-label="Menu" onClick={() => appNavigator().pushNamed(menuRouteName)}>
+      <img src={imageAsset('ic_menu.svg')} alt="" />
+    </button>
+  );
+  return darkBar(menu, barTitle(title), options.actions);
+}
+
 /** The dark bar of the pages opened from a list: a red back arrow and a white title, not centred. */
 export function zelmorBackArrowAppBar(title: ReactNode, onBack: () => void, options: { actions?: ReactNode[] } = {}): ReactElement {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="zelmor-menu-bar">
-        <div className="zelmor-bar-title-row">
-          <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBack}>
-            {backArrow}
-          </button>
-          <div className="zelmor-bar-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-          {options.actions && options.actions.length > 0 ? <div className="zelmor-bar-actions">{options.actions}</div> : null}
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return darkBar(backButton(onBack), barTitle(title), options.actions);
+}
+
+/** The dark bar of a search page: the red back arrow, then the search field where the title would be. */
+export function zelmorBackArrowSearchBar(field: ReactElement, onBack: () => void, options: { actions?: ReactNode[] } = {}): ReactElement {
+  return darkBar(backButton(onBack), field, options.actions);
 }
 
 export function zelmorAuthenticationAppBar(title: string): ReactElement {

@@ -38,12 +38,15 @@ describe('NetworkImage', () => {
     const before = shown(view.container);
     expect(before.placeholder).toBe(true);
     expect(before.image?.getAttribute('src')).toBe('https://cdn.example.test/a.png');
-    expect(before.image?.style.display).toBe('none');
+    // Hidden, yet with a box of its own: a lazy picture without one would never load.
+    expect(before.image?.style.visibility).toBe('hidden');
+    expect(before.image?.style.display).not.toBe('none');
     await fire(before.image!, 'load');
     const after = shown(view.container);
     expect(after.placeholder).toBe(false);
     expect(after.failed).toBe(false);
-    expect(after.image?.style.display).toBe('');
+    expect(after.image?.style.visibility).toBe('');
+    expect(after.image?.style.position).toBe('');
     await view.unmount();
   });
 

@@ -20,6 +20,9 @@ type Phase = 'loading' | 'loaded' | 'failed';
 function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, style }: NetworkImageProps & { imageUrl: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <>{failure}</>;
+  // Hidden but laid out while it loads: a lazy picture without a box (display: none) is never
+  // fetched. With a placeholder in its slot it is also taken out of the flow.
+  const loadingStyle: CSSProperties = placeholder ? { ...style, visibility: 'hidden', position: 'absolute' } : { ...style, visibility: 'hidden' };
   return (
     <>
       {phase === 'loading' && placeholder}
@@ -27,7 +30,7 @@ function LoadedImage({ imageUrl, placeholder, failure, alt = '', className, styl
         src={imageUrl}
         alt={alt}
         className={className}
-        style={phase === 'loading' ? { ...style, display: 'none' } : style}
+        style={phase === 'loading' ? loadingStyle : style}
         loading="lazy"
         decoding="async"
         referrerPolicy="no-referrer"

@@ -1,11 +1,10 @@
 // The search page over the month's loaded news: header, date text and raw body, nothing asked
 // of the server. A found item opens its details; coming back keeps the query.
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { useMemo, useState, type ReactElement } from 'react';
 import type { News } from '../../../core/models/news';
 import { matchesNewsQuery } from '../../../core/viewmodels/news_model';
 import { useNavigator } from '../../router/navigator';
-import { brandRed } from '../../shared/styles';
+import { zelmorBackArrowSearchBar } from '../../widgets/app_bars';
 import { NewsListItem } from './news_list_item';
 import './news.css';
 
@@ -22,32 +21,28 @@ export function NewsSearch({ newsList, hintText }: NewsSearchProps): ReactElemen
   const found = useMemo(() => items.filter((news) => matchesNewsQuery(news, query)), [items, query]);
   return (
     <div className="news-search">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zelmor-menu-bar">
-          <div className="zelmor-bar-title-row">
-            <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={brandRed} />
-              </svg>
-            </button>
-            <input
-              className="news-search-field"
-              type="search"
-              enterKeyHint="search"
-              aria-label={hintText}
-              placeholder={hintText}
-              value={query}
-              onChange={(event) => setQuery(event.target.value)}
-              autoFocus
-            />
-            <button type="button" className="news-bar-icon" aria-label="Clear" onClick={() => setQuery('')}>
+      {zelmorBackArrowSearchBar(
+        <input
+          className="news-search-field"
+          type="search"
+          enterKeyHint="search"
+          aria-label={hintText}
+          placeholder={hintText}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          autoFocus
+        />,
+        () => navigator.pop(),
+        {
+          actions: [
+            <button key="clear" type="button" className="news-bar-icon" aria-label="Clear" onClick={() => setQuery('')}>
               <svg viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#fff" />
               </svg>
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+            </button>,
+          ],
+        },
+      )}
       <div className="news-search-list">
         <ul className="news-list">
           {found.map((news, index) => (

@@ -9,6 +9,7 @@ import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import { BaseView } from '../base_view';
 import { Bubble } from './bubble';
 import { BubbleNip, bubbleDateText, type BubbleStyle } from './bubble_clipper';
+import { useLoadFailureDialog } from './failure_dialog';
 import './private_message.css';
 
 export interface PrivateMessageDetailsViewProps {
@@ -35,6 +36,7 @@ function ThreadBody({ model, threadId, isSystemMessage }: { model: PrivateMessag
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const field = useRef<HTMLTextAreaElement>(null);
   const canReply = threadId !== undefined && !isSystemMessage;
+  useLoadFailureDialog(model);
 
   const send = () => {
     if (threadId === undefined || model.messageToThread === '') return;

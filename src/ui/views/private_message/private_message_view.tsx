@@ -1,6 +1,6 @@
 // The promoter's message threads: unread ones with a red dot, read ones faded; pull to refresh,
 // the red tab to start a new thread.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { PrivateMessageState } from '../../../core/enums/private_message_state';
 import type { PrivateMessageThread } from '../../../core/models/private_message_thread';
 import { PrivateMessageModel } from '../../../core/viewmodels/private_message_model';
@@ -9,8 +9,8 @@ import { imageAsset } from '../../shared/styles';
 import { zelmorMenuPagesAppBar } from '../../widgets/app_bars';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import type { RefreshController } from '../../widgets/refresh_controller';
-import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
+import { useLoadFailureDialog } from './failure_dialog';
 import './private_message.css';
 
 export interface PrivateMessageViewProps {
@@ -33,13 +33,7 @@ function PrivateMessageBody({ model, refreshController }: { model: PrivateMessag
   const words = model.pageStringsMap;
   const opening = useRef(false);
 
-  // One dialog per caught failure, whatever the number of redraws.
-  const shownFailures = useRef(0);
-  useEffect(() => {
-    if (model.failureCount <= shownFailures.current) return;
-    shownFailures.current = model.failureCount;
-    void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? 'Error happened!');
-  });
+  useLoadFailureDialog(model);
 
   const open = async (index: number) => {
     const thread = model.threads[index];

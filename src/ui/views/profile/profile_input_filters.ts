@@ -1,22 +1,26 @@
-// What each edit-form field lets through, applied to every change (typed or pasted).
+// What each edit-form field lets through, applied to every change (typed or pasted); the rules
+// are the registration's where the fields are the same.
+import { alphanumeric, applyInputRule, bankAccountInputRule, dealerIdInputRule, fullNameInputRule } from '../../../core/viewmodels/input_rules';
+
+const identityNumberRule = alphanumeric();
 
 /** Letters and blanks only, in capitals. */
 export function fullNameInput(text: string): string {
-  return text.replace(/[^a-zA-Z ]/g, '').toUpperCase();
+  return applyInputRule(fullNameInputRule, text);
 }
 
 /** Letters and digits only, in capitals. */
 export function idNumberInput(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+  return applyInputRule(identityNumberRule, text);
 }
 
 export function dealerIdInput(text: string): string {
-  return text.toUpperCase();
+  return applyInputRule(dealerIdInputRule, text);
 }
 
 /** Digits only. */
 export function bankAccountInput(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return applyInputRule(bankAccountInputRule, text);
 }
 
 /** The phone field refuses the hyphen. */

@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { RegistrationIdType } from '../../../../core/enums/registration_id_type';
 import { RegistrationState } from '../../../../core/enums/registration_state';
-import {
-  NO_COUNTRY_TEXT,
-  RegistrationModel,
-  applyInputRule,
-  dealerIdInputRule,
-  icNumberInputRule,
-  passportInputRule,
-} from '../../../../core/viewmodels/registration_model';
+import { applyInputRule, dealerIdInputRule, passportInputRule } from '../../../../core/viewmodels/input_rules';
+import { NO_COUNTRY_TEXT, RegistrationModel, icNumberInputRule } from '../../../../core/viewmodels/registration_model';
 import { useNavigator } from '../../../router/navigator';
 import { applyFilter } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';

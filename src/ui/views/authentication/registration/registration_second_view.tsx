@@ -1,13 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { RegistrationState } from '../../../../core/enums/registration_state';
 import { SALES_PERSON_ONLY_TEXT } from '../../../../core/viewmodels/account_rules';
-import {
-  applyInputRule,
-  bankAccountInputRule,
-  fullNameInputRule,
-  mobileNumberInputRule,
-  type RegistrationModel,
-} from '../../../../core/viewmodels/registration_model';
+import { applyInputRule, bankAccountInputRule, fullNameInputRule, mobileNumberInputRule } from '../../../../core/viewmodels/input_rules';
+import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
 import { useNavigator } from '../../../router/navigator';
 import { applyFilter } from '../../../shared/filtered_input';
 import { registerPushToken } from '../../../shared/push_token_registration';
