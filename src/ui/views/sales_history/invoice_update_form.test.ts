@@ -53,7 +53,7 @@ describe('what each slot sends', () => {
     const { update, sent } = sender(item);
     const slots = change(item, initialSlots(item));
     expect(fieldCheck(item, snapshot(item, slots))).toBe(true);
-    await update.send(snapshot(item, slots));
+    await update.updateSalesInvoice(snapshot(item, slots));
     expect(sent).toEqual([
       { id: 41, invoiceImage1: images[0], invoiceImage2: images[1], invoiceImage3: images[2], invoiceImage4: images[3], invoiceImage5: images[4], invoiceNumber: 'INV-41', invoiceDate: '2026-12-03' },
     ]);
@@ -62,7 +62,7 @@ describe('what each slot sends', () => {
   it('a removed photo sends "" (only reachable past the field check)', async () => {
     const item = sale([A, B]);
     const { update, sent } = sender(item);
-    await update.send(snapshot(item, removePhoto(item, initialSlots(item), 1)));
+    await update.updateSalesInvoice(snapshot(item, removePhoto(item, initialSlots(item), 1)));
     expect(sent.map((s) => [s.invoiceImage1, s.invoiceImage2])).toEqual([[null, '']]);
   });
 });
@@ -94,10 +94,10 @@ describe('one update at a time', () => {
     const { update, sent, service, release } = sender(item);
     service.slow = true;
     const slots = setNewPhoto(initialSlots(item), 1, photo);
-    const first = update.send(snapshot(item, slots, 'INV-NEW'));
+    const first = update.updateSalesInvoice(snapshot(item, slots, 'INV-NEW'));
     await new Promise((r) => setTimeout(r, 10));
     expect(update.isRunning).toBe(true);
-    expect(await update.send(snapshot(item, initialSlots(item), 'OTHER'))).toBe('ignored');
+    expect(await update.updateSalesInvoice(snapshot(item, initialSlots(item), 'OTHER'))).toBe('ignored');
     release();
     expect(await first).toBe('sent');
     expect(update.isRunning).toBe(false);
@@ -108,7 +108,7 @@ describe('one update at a time', () => {
     const item = sale([A]);
     const { update, sent, compressor } = sender(item);
     compressor.failWith = () => new Error('not a picture');
-    await expect(update.send(snapshot(item, setNewPhoto(initialSlots(item), 0, photo)))).rejects.toThrow('Photo 1 could not be prepared: Error: not a picture');
+    await expect(update.updateSalesInvoice(snapshot(item, setNewPhoto(initialSlots(item), 0, photo)))).rejects.toThrow('Photo 1 could not be prepared: Error: not a picture');
     expect(sent).toEqual([]);
     expect(update.isRunning).toBe(false);
   });

@@ -68,7 +68,7 @@ export function slotValue(original: string, slot: PhotoSlot): SlotValue {
   return original !== '' ? '' : null;
 }
 
-/** The sale's update, one at a time; a second send while one runs is ignored. */
+/** The sale's update, one at a time; a second one while one runs is ignored. */
 export class InvoiceUpdate {
   private running = false;
 
@@ -83,7 +83,7 @@ export class InvoiceUpdate {
   }
 
   /** Sends exactly the snapshot; raises the failure (of a photo or of the call). */
-  async send(snapshot: InvoiceUpdateSnapshot): Promise<'sent' | 'ignored'> {
+  async updateSalesInvoice(snapshot: InvoiceUpdateSnapshot): Promise<'sent' | 'ignored'> {
     if (this.running) return 'ignored';
     this.running = true;
     try {
@@ -91,7 +91,7 @@ export class InvoiceUpdate {
       const images: (string | null)[] = [];
       for (const [i, original] of originals.entries()) {
         const value = slotValue(original, snapshot.slots[i] ?? { newPhoto: null, keptAddress: '' });
-        images.push(value !== null && typeof value === 'object' ? await this.encode(value.photo, i) : value);
+        images.push(value !== null && typeof value === 'object' ? await this._compressFile(value.photo, i) : value);
       }
       const date = snapshot.invoiceDate;
       await this.service.updateSalesInvoice({
@@ -111,7 +111,7 @@ export class InvoiceUpdate {
   }
 
   /** Only the compressor's JPEG ever leaves: a photo it cannot re-encode fails the update. */
-  private async encode(photo: PhotoFile, index: number): Promise<string> {
+  private async _compressFile(photo: PhotoFile, index: number): Promise<string> {
     try {
       return base64Encode(await this.compressor.compress(photo));
     } catch (error) {

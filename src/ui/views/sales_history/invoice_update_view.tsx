@@ -60,20 +60,25 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     setSlots((current) => setNewPhoto(current, index, photo));
   };
 
-  const onSlotTapped = (index: number) => {
-    const slot = slots[index];
-    if (!slot) return;
-    if (slot.newPhoto || slot.keptAddress !== '') {
-      void navigator.push(<ImageViewerZoom file={slot.newPhoto} url={slot.keptAddress} />);
-      return;
-    }
+  const _showEnlargedPhoto = (slot: PhotoSlot) => void navigator.push(<ImageViewerZoom file={slot.newPhoto} url={slot.keptAddress} />);
+
+  const _showImagePickerDialog = (index: number) =>
     void ZelmorDialogs.showImagePickerOptionsDialog(
       dialogWord('e92fc5f5', 'CAMERA'),
       dialogWord('e92fc5f6', 'GALLERY'),
       () => void takePhotoBy(index, 'camera'),
       () => void takePhotoBy(index, 'gallery'),
     );
+
+  const onSlotTapped = (index: number) => {
+    const slot = slots[index];
+    if (!slot) return;
+    if (slot.newPhoto || slot.keptAddress !== '') _showEnlargedPhoto(slot);
+    else _showImagePickerDialog(index);
   };
+
+  const _deleteImage = (index: number) => setSlots((current) => removePhoto(item, current, index));
+  const onBackPressed = () => void navigator.maybePop();
 
   const pickDate = async () => {
     const picked = await showInvoiceDatePicker({
@@ -86,6 +91,12 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     if (picked && !busyRef.current) setInvoiceDate(picked);
   };
 
+  const buildInvoiceDate = (): ReactElement => (
+    <button type="button" className="inv-date" data-testid="invoice-date" disabled={busy} onClick={() => void pickDate()}>
+      {DateUtil.formatDayMonthYear(invoiceDate)}
+    </button>
+  );
+
   const onNext = async () => {
     if (busyRef.current || update.isRunning) return;
     const snapshot = { slots, invoiceNumber: numberText, invoiceDate };
@@ -96,7 +107,7 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     busyRef.current = true;
     setBusy(true);
     try {
-      await update.send(snapshot);
+      await update.updateSalesInvoice(snapshot);
     } catch (error) {
       busyRef.current = false;
       setBusy(false);
@@ -111,23 +122,26 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     );
   };
 
-  const photoSlot = (slot: PhotoSlot, index: number): ReactElement => {
+  const _provideImageForContainer = (slot: PhotoSlot, index: number): ReactElement =>
+    slot.newPhoto ? (
+      <img className="inv-slot-photo" src={slot.newPhoto.displayUrl} alt={`Invoice photo ${index + 1}`} />
+    ) : slot.keptAddress !== '' ? (
+      <img className="inv-slot-photo" style={{ background: `#E1251B url(${imageAsset('ic_failed.svg')}) center / 40% no-repeat` }} src={slot.keptAddress} alt={`Invoice photo ${index + 1}`} />
+    ) : (
+      <span className="inv-slot-empty">
+        <img src={imageAsset('ic_camera.svg')} alt="" />
+        <span>{invoiceWord('afd46bec', 'Add Photo')}</span>
+      </span>
+    );
+
+  const addImageContainer = (slot: PhotoSlot, index: number): ReactElement => {
     const label = `Photo ${index + 1}`;
     return (
       <div key={index} className="iu-slot">
         <button type="button" className="inv-slot" aria-label={label} disabled={busy} onClick={() => onSlotTapped(index)}>
-          {slot.newPhoto ? (
-            <img className="inv-slot-photo" src={slot.newPhoto.displayUrl} alt={`Invoice photo ${index + 1}`} />
-          ) : slot.keptAddress !== '' ? (
-            <img className="inv-slot-photo" style={{ background: `#E1251B url(${imageAsset('ic_failed.svg')}) center / 40% no-repeat` }} src={slot.keptAddress} alt={`Invoice photo ${index + 1}`} />
-          ) : (
-            <span className="inv-slot-empty">
-              <img src={imageAsset('ic_camera.svg')} alt="" />
-              <span>{invoiceWord('afd46bec', 'Add Photo')}</span>
-            </span>
-          )}
+          {_provideImageForContainer(slot, index)}
         </button>
-        <button type="button" className="iu-badge" aria-label={`Remove photo ${index + 1}`} disabled={busy} onClick={() => setSlots((current) => removePhoto(item, current, index))}>
+        <button type="button" className="iu-badge" aria-label={`Remove photo ${index + 1}`} disabled={busy} onClick={() => _deleteImage(index)}>
           <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
             <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#fff" />
           </svg>
@@ -139,17 +153,15 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
   return (
     <div className="inv-page" data-testid="invoice-update" data-busy={busy ? 'true' : 'false'}>
       <div className="inv-bar">
-        <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
           <BackArrow />
         </button>
         <h1 className="inv-bar-title">{invoiceWord('8cced75f', 'Invoice Detail')}</h1>
       </div>
       <div className="inv-body">
         <div className="inv-form">
-          <div className="inv-slots iu-slots">{slots.map(photoSlot)}</div>
-          <button type="button" className="inv-date" data-testid="invoice-date" disabled={busy} onClick={() => void pickDate()}>
-            {DateUtil.formatDayMonthYear(invoiceDate)}
-          </button>
+          <div className="inv-slots iu-slots">{slots.map(addImageContainer)}</div>
+          {buildInvoiceDate()}
           <input
             ref={numberField}
             className="inv-number"

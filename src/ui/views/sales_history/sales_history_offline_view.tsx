@@ -68,31 +68,42 @@ export function OfflineInfoDialog({ model, row, builtAt }: { model: SalesHistory
   );
 }
 
+const buildSerialNo = (model: SalesHistoryModel, row: Invoice) => <Line key="serial" className="sh-row-line" {...getContentText(model, row).serial} />;
+const buildInvoiceTime = (model: SalesHistoryModel, row: Invoice) => <Line key="time" className="sh-row-line" {...getContentText(model, row).time} />;
+const buildInvoiceDate = (model: SalesHistoryModel, row: Invoice) => <Line key="date" className="sh-row-line" {...getContentText(model, row).date} />;
+
+/** The three lines of a row. */
+function buildDetails(model: SalesHistoryModel, row: Invoice): ReactElement {
+  return <div className="sh-row-lines">{[buildSerialNo(model, row), buildInvoiceTime(model, row), buildInvoiceDate(model, row)]}</div>;
+}
+
+/** The row's info icon: the sale's details in a dialog that only Done closes. */
+function buildInfoDeleteIcon(model: SalesHistoryModel, row: Invoice): ReactElement {
+  return (
+    <div className="sh-row-icons">
+      <button
+        type="button"
+        className="sh-icon-button"
+        aria-label={`Details of ${serialOf(row)}`}
+        onClick={() =>
+          void showDialog(<OfflineInfoDialog model={model} row={row} builtAt={model.offlineListBuiltAt ?? new Date()} />, {
+            dismissible: false,
+            label: page(model, '05bc6982', 'Offline Submission'),
+          })
+        }
+      >
+        <img src={imageAsset('ic_invalid_history.svg')} alt="" width={26} height={26} />
+      </button>
+    </div>
+  );
+}
+
 function OfflineRow({ model, row }: { model: SalesHistoryModel; row: Invoice }): ReactElement {
-  const text = getContentText(model, row);
   return (
     <div className="sh-row" style={{ height: rowHeight }}>
-      <div className="sh-row-lines">
-        <Line className="sh-row-line" {...text.serial} />
-        <Line className="sh-row-line" {...text.time} />
-        <Line className="sh-row-line" {...text.date} />
-      </div>
+      {buildDetails(model, row)}
       <div className="sh-row-divider" />
-      <div className="sh-row-icons">
-        <button
-          type="button"
-          className="sh-icon-button"
-          aria-label={`Details of ${serialOf(row)}`}
-          onClick={() =>
-            void showDialog(<OfflineInfoDialog model={model} row={row} builtAt={model.offlineListBuiltAt ?? new Date()} />, {
-              dismissible: false,
-              label: page(model, '05bc6982', 'Offline Submission'),
-            })
-          }
-        >
-          <img src={imageAsset('ic_invalid_history.svg')} alt="" width={26} height={26} />
-        </button>
-      </div>
+      {buildInfoDeleteIcon(model, row)}
     </div>
   );
 }
@@ -117,22 +128,25 @@ function SyncButton({ model }: { model: SalesHistoryModel }): ReactElement {
   return ZelmorButtons.roundedSolidColor(`${page(model, '37837b4d', 'Sync Now')} (${model.offlineRows.length})`, () => void model.addSalesOnline());
 }
 
-export function SalesHistoryOfflineView({ model }: { model: SalesHistoryModel }): ReactElement {
+/** The rows of the stored serials; an empty list still takes its place above the button. */
+function OfflineList({ model }: { model: SalesHistoryModel }): ReactElement {
   const heightOf = useCallback(() => rowHeight, []);
   const keyOf = useCallback((_row: Invoice, index: number) => index, []);
   const renderItem = useCallback((row: Invoice) => <OfflineRow model={model} row={row} />, [model]);
+  if (model.offlineRows.length === 0) return <div className="sh-offline-list" role="list" aria-label="Offline submissions" />;
+  return <VirtualList className="sh-offline-list" label="Offline submissions" items={model.offlineRows} heightOf={heightOf} gap={rowGap} keyOf={keyOf} renderItem={renderItem} />;
+}
+
+const getOfflineList = (model: SalesHistoryModel): ReactElement => <OfflineList model={model} />;
+
+export function SalesHistoryOfflineView({ model }: { model: SalesHistoryModel }): ReactElement {
   if (model.state === ViewState.Error && !model.isSyncing) {
     const back = () => model.setState(ViewState.Idle);
     return <div className="sh-offline">{ZelmorDialogs.showErrorDialog(model.errorMessage ?? '', back, back)}</div>;
   }
   return (
     <div className="sh-offline" data-testid="offline-submissions">
-      {model.offlineRows.length === 0 ? (
-        // An empty list still takes its place above the button.
-        <div className="sh-offline-list" role="list" aria-label="Offline submissions" />
-      ) : (
-        <VirtualList className="sh-offline-list" label="Offline submissions" items={model.offlineRows} heightOf={heightOf} gap={rowGap} keyOf={keyOf} renderItem={renderItem} />
-      )}
+      {getOfflineList(model)}
       <div className="sh-offline-bottom">
         <SyncButton model={model} />
       </div>
