@@ -95,7 +95,7 @@ export class Invoice {
   }
 
   /** Reads one row back; throws a TypeError when a column holds something unreadable. */
-  static fromDatabase(row: Record<string, unknown>): Invoice {
+  static fromDatabase(row: Record<string, unknown>, options: { log?: boolean } = {}): Invoice {
     const invoiceNumber = columnText(row, 'invoiceNumber');
     const serialArray = decodeSerials(row['serialArray']);
     const date = row['invoiceDate'];
@@ -113,7 +113,7 @@ export class Invoice {
       invoiceImage5: columnText(row, 'invoiceImage5'),
       id,
     });
-    console.log(`invoce object : ${invoice.toString()}`);
+    if (options.log !== false) console.log(`invoce object : ${invoice.toString()}`);
     return invoice;
   }
 

@@ -84,6 +84,12 @@ export interface Service {
   addSalesOffline(args: OfflineSaleArgs): Promise<void>;
   loadAllOfflineSubmissions(): Promise<Invoice[]>;
   deleteOfflineInvoice(invoice: Invoice): Promise<void>;
+  loadOfflineSubmissionSummaries(): Promise<Invoice[]>;
+  loadOfflineSubmission(id: number): Promise<Invoice | undefined>;
+  countOfflineSubmissions(): Promise<number>;
+  offlineSalesOfAnotherAccount(): Promise<number>;
+  bindOfflineStoreToSignedInAccount(): Promise<void>;
+  emptyOfflineStore(): Promise<void>;
 
   getProductGroup(args?: { isRefreshed?: boolean }): Promise<ProductGroupResponse>;
   getProduct(args?: { isRefreshed?: boolean }): Promise<ProductsResponse>;
@@ -505,6 +511,66 @@ export class ServiceImpl implements Service {
   /** Removes a resent sale; callers may start it without waiting, the store keeps the order. */
   deleteOfflineInvoice(invoice: Invoice): Promise<void> {
     return this.databaseService.deleteInvoice({ invoice });
+  }
+
+  /** The stored sales without their photos, for the list; a failure of the store is a FetchDataException. */
+  async loadOfflineSubmissionSummaries(): Promise<Invoice[]> {
+    try {
+      return await this.databaseService.fetchInvoiceSummaries();
+    } catch (error) {
+      if (error instanceof FetchDataException) throw error;
+      throw new FetchDataException(errorText(error), '0');
+    }
+  }
+
+  /** One stored sale with its photos, read just before it is sent; undefined once it is gone. */
+  async loadOfflineSubmission(id: number): Promise<Invoice | undefined> {
+    try {
+      return await this.databaseService.fetchInvoiceById(id);
+    } catch (error) {
+      if (error instanceof FetchDataException) throw error;
+      throw new FetchDataException(errorText(error), '0');
+    }
+  }
+
+  async countOfflineSubmissions(): Promise<number> {
+    try {
+      return await this.databaseService.countInvoices();
+    } catch (error) {
+      if (error instanceof FetchDataException) throw error;
+      throw new FetchDataException(errorText(error), '0');
+    }
+  }
+
+  /**
+   * How many stored sales belong to an account other than the signed-in one: all of them when
+   * the store names another account or none (a store from before accounts were kept cannot be
+   * vouched for).
+   */
+  async offlineSalesOfAnotherAccount(): Promise<number> {
+    const count = await this.countOfflineSubmissions();
+    if (count === 0) return 0;
+    const owner = await this.preferencesService.getOfflineSalesAccount();
+    const email = await this.preferencesService.getEmail();
+    return owner !== undefined && email !== undefined && owner.toLowerCase() === email.toLowerCase() ? 0 : count;
+  }
+
+  /** The store's sales from now on belong to the signed-in account. */
+  async bindOfflineStoreToSignedInAccount(): Promise<void> {
+    const email = await this.preferencesService.getEmail();
+    if (email === undefined) throw new FetchDataException('No account is signed in', '0');
+    await this.preferencesService.setOfflineSalesAccount(email);
+  }
+
+  /** Empties the store and forgets its account; the account goes only once the sales are gone. */
+  async emptyOfflineStore(): Promise<void> {
+    try {
+      await this.databaseService.deleteDatabase();
+    } catch (error) {
+      if (error instanceof FetchDataException) throw error;
+      throw new FetchDataException(errorText(error), '0');
+    }
+    await this.preferencesService.setOfflineSalesAccount(null);
   }
 
   // ---- product catalogue ----

@@ -7,6 +7,7 @@ import { PreferencesServiceImpl, type PreferencesService } from '../services/sha
 import { locator } from '../locator_registry';
 import { isEmailAddress } from './account_rules';
 import { BaseModel } from './base_model';
+import { claimOfflineStore, type OfflineStoreClaim } from './offline_store_account';
 
 export { SALES_PERSON_ONLY_TEXT, mobileOsCode } from './account_rules';
 export const PASSWORD_SENT_TEXT = 'New password has sent to registered email address';
@@ -114,6 +115,11 @@ export class AuthenticationModel extends BaseModel {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** After the sign-in, before the first screen: the offline store must hold this account's sales only. */
+  claimOfflineStore(confirm: (count: number) => Promise<boolean>): Promise<OfflineStoreClaim> {
+    return claimOfflineStore({ service: this.service, removeCredentials: () => this.prefs.removeCredentials() }, confirm);
   }
 
   async resetPassword(): Promise<boolean> {

@@ -114,6 +114,11 @@ export class MenuModel extends BaseModel {
     return `${this.pageStringsMap['22112ad1'] ?? 'Version'} ${this.packageInfo.version ?? '-'} (${this.packageInfo.buildNumber ?? '-'})`;
   }
 
+  /** How many sales the offline store holds; a logout deletes them. Raises when it cannot be read. */
+  countUnsentOfflineSales(): Promise<number> {
+    return this.service.countOfflineSubmissions();
+  }
+
   /**
    * Logs out: withdraws the push token without waiting, then clears the session. A failed token
    * read only means there is no token to withdraw; the logout goes on.

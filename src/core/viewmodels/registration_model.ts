@@ -14,6 +14,7 @@ import { AppUtil } from '../../ui/shared/app_util';
 import { isEmailAddress } from './account_rules';
 import { alphanumeric, digits, type InputRule } from './input_rules';
 import { BaseModel } from './base_model';
+import { claimOfflineStore, type OfflineStoreClaim } from './offline_store_account';
 
 type Prefs = Pick<PreferencesService, 'initialSelectedCountry' | 'setAccountPendingApproval' | 'removeCredentials'>;
 
@@ -456,6 +457,11 @@ export class RegistrationModel extends BaseModel {
     }
     this.setRegistrationState(RegistrationState.Idle);
     return result;
+  }
+
+  /** After the sign-in, before the first screen: the offline store must hold this account's sales only. */
+  claimOfflineStore(confirm: (count: number) => Promise<boolean>): Promise<OfflineStoreClaim> {
+    return claimOfflineStore({ service: this.service, removeCredentials: () => this.prefs.removeCredentials() }, confirm);
   }
 
   /**

@@ -5,13 +5,13 @@ import { format } from 'date-fns';
 import { SalesHistoryType } from '../enums/sales_history_type';
 import { ViewState } from '../enums/view_state';
 import { errorText } from '../exceptions';
-import type { Invoice } from '../models/invoice';
+import { Invoice } from '../models/invoice';
 import { OutletImpl, type Outlet } from '../models/outlet';
 import type { Profile } from '../models/profile';
 import type { SalesHistory } from '../models/sales_history';
 import type { SalesHistoryItem } from '../models/sales_history_item';
 import type { WordMap } from '../services/language/language_service_impl';
-import { ServiceImpl, type Service } from '../services/service';
+import { ServiceImpl, type SaleArgs, type Service } from '../services/service';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
 
@@ -349,4 +349,174 @@ export class SalesHistoryModel extends BaseModel {
 
   offlineSalesHistories: Invoice[] = [];
   offlineRows: Invoice[] = [];
+  /** When the offline list was last built; a stored sale keeps no submission time of its own. */
+  offlineListBuiltAt?: Date;
+  /** The running "Sync Now": sales handled so far and how many it sends; undefined when none runs. */
+  syncProgress?: { done: number; total: number };
+
+  private offlineLoadSequence = 0;
+  // Its own flag: the shared state is set by the month and profile loads while a run goes on.
+  private syncing = false;
+  /** Rows the back end accepted whose removal from the store failed: never sent again. */
+  private readonly acceptedRowIds = new Set<number>();
+
+  get isSyncing(): boolean {
+    return this.syncing;
+  }
+
+  /** Set by the logout question's way to the list: the next screen's first offline load shows the Offline type. */
+  static offlineTypeRequested = false;
+
+  /** Reads the stored sales (without photos) and replaces both lists with them. */
+  async loadOfflineSubmissionList(): Promise<void> {
+    if (SalesHistoryModel.offlineTypeRequested) {
+      SalesHistoryModel.offlineTypeRequested = false;
+      this.setSalesType(SalesHistoryType.Offline);
+    }
+    try {
+      await this.rebuildOfflineLists();
+    } catch (error) {
+      // A failed read must not pass for an empty store.
+      this.errorMessage = errorText(error);
+      this.setState(ViewState.Error);
+    }
+  }
+
+  /** Raises the store's failure; a read overtaken by a later one changes nothing. */
+  private async rebuildOfflineLists(): Promise<void> {
+    const sequence = ++this.offlineLoadSequence;
+    const stored = await this.service.loadOfflineSubmissionSummaries();
+    if (sequence !== this.offlineLoadSequence) return;
+    const unsent = stored.filter((invoice) => invoice.id === undefined || !this.acceptedRowIds.has(invoice.id));
+    this.offlineSalesHistories = unsent;
+    this.offlineRows = offlineRowsOf(unsent);
+    this.offlineListBuiltAt = new Date();
+    this.notifyListeners();
+  }
+
+  /**
+   * "Sync Now": sends every stored sale once, one after another, removing each accepted one from
+   * the store. Whatever happens, the lists are read from the store again at the end.
+   */
+  async addSalesOnline(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    this.errorMessage = undefined;
+    this.setState(ViewState.Busy);
+    const notSent: string[] = [];
+    let notRemoved = 0;
+    let storeFailure: string | undefined;
+    try {
+      let queue: Invoice[] = [];
+      try {
+        queue = await this.service.loadOfflineSubmissionSummaries();
+      } catch (error) {
+        storeFailure = errorText(error);
+      }
+      this.syncProgress = { done: 0, total: queue.length };
+      this.notifyListeners();
+      for (const listed of queue) {
+        const id = listed.id;
+        try {
+          if (id !== undefined && this.acceptedRowIds.has(id)) {
+            // Already on the server: only its removal is tried again.
+            if (!(await this.removeAccepted(listed))) notRemoved++;
+            continue;
+          }
+          const invoice = id === undefined ? listed : await this.service.loadOfflineSubmission(id);
+          if (invoice === undefined) continue;
+          try {
+            await this.service.addSales(offlineSaleRequest(invoice));
+          } catch (error) {
+            notSent.push(errorText(error));
+            continue;
+          }
+          if (id !== undefined) this.acceptedRowIds.add(id);
+          if (!(await this.removeAccepted(invoice))) notRemoved++;
+        } catch (error) {
+          // The stored sale could not be read: it stays stored and unsent.
+          notSent.push(errorText(error));
+        } finally {
+          this.syncProgress = { done: (this.syncProgress?.done ?? 0) + 1, total: queue.length };
+          this.notifyListeners();
+        }
+      }
+      try {
+        await this.rebuildOfflineLists();
+      } catch (error) {
+        storeFailure ??= errorText(error);
+      }
+    } finally {
+      this.syncing = false;
+      this.syncProgress = undefined;
+    }
+    const outcome = syncOutcomeText(notSent, notRemoved, storeFailure);
+    if (outcome === undefined) {
+      this.setState(ViewState.Idle);
+    } else {
+      this.errorMessage = outcome;
+      this.setState(ViewState.Error);
+    }
+  }
+
+  /** Removes an accepted sale from the store; false when that failed (it is kept off the list). */
+  private async removeAccepted(invoice: Invoice): Promise<boolean> {
+    try {
+      await this.service.deleteOfflineInvoice(invoice);
+    } catch (error) {
+      console.warn(`a resent sale stayed in the offline store: ${errorText(error)}`);
+      return false;
+    }
+    if (invoice.id !== undefined) this.acceptedRowIds.delete(invoice.id);
+    return true;
+  }
+}
+
+/** One display row per stored serial, in store order and serial order; the copies carry no row id. */
+export function offlineRowsOf(invoices: readonly Invoice[]): Invoice[] {
+  const rows: Invoice[] = [];
+  for (const invoice of invoices) {
+    for (const serial of invoice.serialArray) {
+      rows.push(
+        new Invoice({
+          serialArray: [serial],
+          invoiceNumber: invoice.invoiceNumber,
+          invoiceDate: invoice.invoiceDate,
+          invoiceImage1: invoice.invoiceImage1,
+          invoiceImage2: invoice.invoiceImage2,
+          invoiceImage3: invoice.invoiceImage3,
+          invoiceImage4: invoice.invoiceImage4,
+          invoiceImage5: invoice.invoiceImage5,
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+const orNull = (text: string | null | undefined): string | null => (text === undefined || text === null || text === '' ? null : text);
+
+/** The submission of a stored sale: each serial once in order, "" and a 0 date sent as null. */
+export function offlineSaleRequest(invoice: Invoice): SaleArgs & { serialArray: string[] } {
+  return {
+    serialArray: [...new Set(invoice.serialArray)],
+    invoiceNumber: orNull(invoice.invoiceNumber),
+    invoiceDate: invoice.invoiceDate > 0 ? format(new Date(invoice.invoiceDate), 'yyyy-MM-dd') : null,
+    invoiceImage1: orNull(invoice.invoiceImage1),
+    invoiceImage2: orNull(invoice.invoiceImage2),
+    invoiceImage3: orNull(invoice.invoiceImage3),
+    invoiceImage4: orNull(invoice.invoiceImage4),
+    invoiceImage5: orNull(invoice.invoiceImage5),
+  };
+}
+
+const sales = (n: number) => (n === 1 ? '1 offline sale was' : `${n} offline sales were`);
+
+/** The error text of a run, or undefined when everything stored was sent and removed. */
+export function syncOutcomeText(notSent: readonly string[], notRemoved: number, storeFailure?: string): string | undefined {
+  const parts: string[] = [];
+  if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${notSent[0] ?? ''}`);
+  if (notRemoved > 0) parts.push(`${sales(notRemoved)} sent, but could not be removed from this phone`);
+  if (storeFailure !== undefined) parts.push(`The offline sales could not be read: ${storeFailure}`);
+  return parts.length === 0 ? undefined : parts.join('\n');
 }

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { errorText } from '../../core/exceptions';
 import { MenuModel, OFFLINE_ROUTES } from '../../core/viewmodels/menu_model';
+import { unsentSalesWarning } from '../../core/viewmodels/offline_store_account';
+import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
 import { buildSettings } from '../../flavor_management';
 import { platform } from '../../platform';
 import { useNavigator } from '../router/navigator';
@@ -32,21 +35,41 @@ async function openPdfUrl(): Promise<void> {
   if (await opener.canOpen(url)) await opener.open(url);
 }
 
-function LogoutQuestion({ model, navigator }: { model: MenuModel; navigator: NavigatorApi }): ReactElement {
+function LogoutQuestion({ model, navigator, unsent }: { model: MenuModel; navigator: NavigatorApi; unsent: number }): ReactElement {
   const close = useDialogClose();
   const words = model.dialogWords;
+  const goToList = () => {
+    close();
+    SalesHistoryModel.offlineTypeRequested = true;
+    void navigator.pushNamedAndRemoveUntil('salesHistoryRoute');
+  };
   return ZelmorDialogs.showConfirmLogoutDialog(
     words['d45412f9'] ?? 'CANCEL',
     words['e5cbe232'] ?? 'YES',
     words['c170022d'] ?? 'Are you sure you want to logout?',
     () => close(),
     () => {
-      void model.logout().then((done) => {
-        if (!done) return;
-        close();
-        void navigator.pushNamedAndRemoveUntil('landingPage');
-      });
+      void model.logout().then(
+        (done) => {
+          if (!done) return;
+          close();
+          void navigator.pushNamedAndRemoveUntil('landingPage');
+        },
+        (error: unknown) => {
+          // The session and the sales stay: nothing was logged out.
+          close();
+          void ZelmorDialogs.showSimpleNetworkingErrorDialog(`The offline sales could not be deleted, so you are still signed in: ${errorText(error)}`);
+        },
+      );
     },
+    unsent > 0 ? (
+      <div className="menu-unsent">
+        <div className="zd-content zd-centred menu-unsent-text">{unsentSalesWarning(unsent)}</div>
+        <button type="button" className="zd-button zd-button-plain menu-unsent-list" onClick={goToList}>
+          GO TO THE LIST
+        </button>
+      </div>
+    ) : undefined,
   );
 }
 
@@ -65,7 +88,15 @@ export function MenuView(): ReactElement {
 
   const onLogout = async (model: MenuModel) => {
     if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);
-    void showDialog(<LogoutQuestion model={model} navigator={navigator} />, { dismissible: false, label: 'Logout' });
+    let unsent: number;
+    try {
+      unsent = await model.countUnsentOfflineSales();
+    } catch (error) {
+      // Unknown whether sales would be lost: no logout is offered.
+      void ZelmorDialogs.showSimpleNetworkingErrorDialog(`The offline sales could not be read, so you are still signed in: ${errorText(error)}`);
+      return;
+    }
+    void showDialog(<LogoutQuestion model={model} navigator={navigator} unsent={unsent} />, { dismissible: false, label: 'Logout' });
   };
 
   return (

@@ -211,9 +211,11 @@ interface ConfirmCardProps {
   image?: ReactNode;
   onCancel: () => void;
   onDone: () => void;
+  /** Drawn under the message, above the two buttons. */
+  extra?: ReactNode;
 }
 
-function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, onDone }: ConfirmCardProps) {
+function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, onDone, extra }: ConfirmCardProps) {
   const words = kitWords();
   return (
     <InPageCard>
@@ -227,6 +229,7 @@ function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, on
         </div>
       )}
       <div className={title === undefined ? 'zd-content zd-centred' : 'zd-content'}>{message}</div>
+      {extra}
       <div className="zd-row-ends">
         <KitButton kind="cancel" onClick={onCancel}>
           {cancelText === '' ? cancelWord(words) : cancelText}
@@ -468,8 +471,8 @@ export class ZelmorDialogs {
   }
 
   /** The in-page confirmation card with the failure icon (logout, submit). */
-  static showConfirmLogoutDialog(cancelText: string, confirmText: string, message: string, onCancel: () => void, onConfirm: () => void): ReactElement {
-    return <ConfirmCard cancelText={cancelText} doneText={confirmText} message={message} onCancel={onCancel} onDone={onConfirm} />;
+  static showConfirmLogoutDialog(cancelText: string, confirmText: string, message: string, onCancel: () => void, onConfirm: () => void, extra?: ReactNode): ReactElement {
+    return <ConfirmCard cancelText={cancelText} doneText={confirmText} message={message} onCancel={onCancel} onDone={onConfirm} extra={extra} />;
   }
 
   /** Asked before a serial is taken without a connection; YES closes and then runs onYes. */

@@ -32,6 +32,10 @@ const invoiceColumns: readonly (keyof InvoiceRow)[] = [
 const insertInvoice =
   `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}) VALUES (${invoiceColumns.map(() => '?').join(', ')})`;
 const deleteInvoiceById = 'DELETE FROM Invoices WHERE id = ?';
+// The list needs no photo: reading the photo columns of hundreds of sales would take most of the time.
+const selectSummaries = 'SELECT id, invoiceNumber, serialArray, invoiceDate FROM Invoices';
+const selectInvoiceById = 'SELECT * FROM Invoices WHERE id = ?';
+const countAllInvoices = 'SELECT COUNT(*) AS n FROM Invoices';
 const emptyTables = ['DELETE FROM Groups', 'DELETE FROM Products', 'DELETE FROM Invoices'];
 
 const notStored = 'The sale could not be stored on this phone';
@@ -48,6 +52,12 @@ export interface DatabaseService {
   deleteInvoice(args: { invoice: Invoice }): Promise<void>;
   /** Empties every table (at logout); raises the first failure. */
   deleteDatabase(): Promise<void>;
+  /** Every stored sale without its photos (the list's columns only), with its row id. */
+  fetchInvoiceSummaries(): Promise<Invoice[]>;
+  /** One stored sale with its photos, or undefined when the row is gone. */
+  fetchInvoiceById(id: number): Promise<Invoice | undefined>;
+  /** How many sales are stored. */
+  countInvoices(): Promise<number>;
 }
 
 export type DatabaseServiceOptions = {
@@ -159,6 +169,39 @@ export class DatabaseServiceImpl implements DatabaseService {
   deleteDatabase(): Promise<void> {
     return this.enqueue(async (db) => {
       for (const sql of emptyTables) await db.run(sql, []);
+    });
+  }
+
+  fetchInvoiceSummaries(): Promise<Invoice[]> {
+    return this.enqueue(async (db) => {
+      const invoices: Invoice[] = [];
+      const rows = await db.query(selectSummaries);
+      // One line for the whole list: a line per sale costs more than the read itself.
+      console.log(`offline list: ${rows.length} stored sales`);
+      for (const row of rows) {
+        try {
+          invoices.push(Invoice.fromDatabase(row, { log: false }));
+        } catch (error) {
+          console.error(`skipping unreadable offline sale (row ${String(row['id'])}): ${errorText(error)}`);
+        }
+      }
+      return invoices;
+    });
+  }
+
+  fetchInvoiceById(id: number): Promise<Invoice | undefined> {
+    return this.enqueue(async (db) => {
+      const [row] = await db.query(selectInvoiceById, [id]);
+      return row === undefined ? undefined : Invoice.fromDatabase(row);
+    });
+  }
+
+  countInvoices(): Promise<number> {
+    return this.enqueue(async (db) => {
+      const [row] = await db.query(countAllInvoices);
+      const n = row?.['n'];
+      if (typeof n !== 'number') throw new FetchDataException('The offline store gave no count');
+      return n;
     });
   }
 }

@@ -14,6 +14,7 @@ export const PreferenceKeys = {
   submitPhoto: 'Sales_submission_photo',
   notShowInvoiceGuide: 'not_show_invoice_guide',
   notShowScanGuide: 'not_show_scan_barcode_guide',
+  offlineSalesAccount: 'offline_sales_account',
 } as const;
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.token, PreferenceKeys.password]);
@@ -40,6 +41,10 @@ export interface PreferencesService {
   setNotShowInvoiceGuide(): Promise<void>;
   getNotShowScanSerialGuide(): Promise<boolean>;
   setNotShowScanSerialGuide(): Promise<void>;
+  /** The e-mail address of the account whose sales the offline store holds. */
+  getOfflineSalesAccount(): Promise<string | undefined>;
+  /** Completes once written; none removes it. */
+  setOfflineSalesAccount(email: string | null): Promise<void>;
 }
 
 export class PreferencesServiceImpl implements PreferencesService {
@@ -192,5 +197,13 @@ export class PreferencesServiceImpl implements PreferencesService {
 
   async setNotShowScanSerialGuide(): Promise<void> {
     this.startWrite(PreferenceKeys.notShowScanGuide, 'true');
+  }
+
+  getOfflineSalesAccount(): Promise<string | undefined> {
+    return this.readText(PreferenceKeys.offlineSalesAccount);
+  }
+
+  setOfflineSalesAccount(email: string | null): Promise<void> {
+    return this.enqueue((s) => this.write(s, PreferenceKeys.offlineSalesAccount, email));
   }
 }

@@ -10,6 +10,7 @@ import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../base_view';
 import '../entry_views.css';
+import { claimOfflineStoreOnScreen } from './offline_store_claim';
 
 export function Spinner(): ReactElement {
   return (
@@ -45,6 +46,7 @@ export function SignInView(): ReactElement {
     if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage);
     else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
     else if (outcome === 'signedIn') {
+      if (!(await claimOfflineStoreOnScreen(model))) return;
       void registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs));
       void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
     }

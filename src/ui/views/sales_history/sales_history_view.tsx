@@ -182,6 +182,7 @@ function screenUi(model: SalesHistoryModel): SalesHistoryUi {
 function onModelReady(model: SalesHistoryModel): void {
   void model.getProfile();
   void model.loadSalesHistoryList(screenUi(model));
+  void model.loadOfflineSubmissionList();
 }
 
 export function SalesHistoryView(): ReactElement {

@@ -11,6 +11,7 @@ import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
 import { Spinner, passwordIcon } from '../sign_in_view';
 import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
+import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 
 export interface RegistrationSecondViewProps {
   /** Page 1's model; both pages share it and page 1 disposes it. */
@@ -72,6 +73,7 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
     if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
     else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
     else if (outcome === 'signedIn') {
+      if (!(await claimOfflineStoreOnScreen(model))) return;
       // The page has moved on by then; a failed token registration is not shown.
       registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs)).catch(() => undefined);
       void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
