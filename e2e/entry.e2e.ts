@@ -115,7 +115,7 @@ const countryFailures: [Record<string, unknown>, string, boolean][] = [
   [{ path: '/utility/countries', kind: 'nonjson', body: '<html>maintenance</html>' }, 'System is updating. Please try again later', true],
 ];
 for (const [fault, text, hasCancel] of countryFailures) {
-  test(`the country list shows "${text}" and, after DONE, only the title`, async ({ page, open, standin }) => {
+  test(`the country list shows "${text}"; after DONE the title and a retry that loads the list`, async ({ page, open, standin }) => {
     standin.control.faults.push(fault as never);
     await open('/');
     await expect(page.getByText(text)).toBeVisible();
@@ -123,8 +123,41 @@ for (const [fault, text, hasCancel] of countryFailures) {
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect(page.getByRole('heading', { name: 'Select Your Country / Region' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Countries' })).toHaveCount(0);
+
+    // The back end is back: the retry loads the list, and a country can be chosen.
+    standin.control.faults.length = 0;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('list', { name: 'Countries' }).getByRole('button')).toHaveCount(9);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    expect(requests(standin, '/utility/countries')).toHaveLength(2);
+    await chooseCountry(page, 'Thailand');
   });
 }
+
+// What the promoter types is what the validator sees and what is sent: blanks are not dropped.
+test.describe('e-mail fields keep the typed text', () => {
+  test('sign-in refuses an address with blanks around it and sends nothing', async ({ page, open, standin }) => {
+    await open('/');
+    await chooseCountry(page);
+    await signIn(page, { email: ` ${DEMO.email} `, password: DEMO.password });
+    await expect(page.getByText('Please enter the correct email format!')).toBeVisible();
+    await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(` ${DEMO.email} `);
+    expect(requests(standin, '/authenticate')).toHaveLength(0);
+  });
+
+  test('the password reset refuses an address with a leading blank and sends nothing', async ({ page, open, standin }) => {
+    await open('/');
+    await chooseCountry(page);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByRole('button', { name: 'Forget Password?' }).click();
+    const field = page.getByLabel('email Address', { exact: true });
+    await field.fill(`  ${DEMO.email}`);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Please enter the correct email format!')).toBeVisible();
+    await expect(field).toHaveValue(`  ${DEMO.email}`);
+    expect(requests(standin, '/signup/reset-password')).toHaveLength(0);
+  });
+});
 
 test('the country list shows the forced-update notice without CANCEL', async ({ page, open, standin }) => {
   standin.control.minAppVersion = '99.0.0';

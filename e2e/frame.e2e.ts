@@ -145,13 +145,14 @@ test('the pinned header collapses to its pinned height, then the body scrolls', 
 });
 
 test('pushing a route keeps the page below mounted with its state', async ({ page, open }) => {
-  await open('/__stateProbe');
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.pushNamed('__stateProbe'));
   await page.getByLabel('Note').fill('kept while covered');
   await page.getByRole('button', { name: 'Push another' }).click();
-  await expect.poll(() => stackDepth(page)).toBe(2);
+  await expect.poll(() => stackDepth(page)).toBe(3);
   await expect(page.getByLabel('Note')).toHaveCount(2);
   await page.evaluate(() => window.__fenwarthTest?.pop());
-  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect.poll(() => stackDepth(page)).toBe(2);
   await expect(page.getByLabel('Note')).toHaveValue('kept while covered');
 });
 

@@ -176,12 +176,11 @@ test('a notification that launches the app opens its page once start-up has sett
   expect(await stack(page)).toEqual(['SalesSubmissionView', 'privateMessageView/PrivateMessageDetails']);
 });
 
-test('after a reload that brings back a signed-in page, a resume still opens its page', async ({ page, open }) => {
+test('after a reload of a signed-in page, start-up runs again and a resume still opens its page', async ({ page, open }) => {
   await open('/');
   await toSignedIn(page);
-  // The browser brings back the page its address names, without passing the start-up screens.
   await page.reload();
-  await page.waitForFunction(() => window.__fenwarthTest !== undefined && document.querySelector('.nav-page') !== null);
+  await expectRoute(page, 'SalesSubmissionView');
   expect(await stack(page)).toEqual(['SalesSubmissionView']);
   await page.evaluate((m) => window.__fenwarthTest?.push.resume(m), threadPush);
   await expectRoute(page, 'privateMessageView/PrivateMessageDetails');

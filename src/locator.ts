@@ -9,11 +9,25 @@ import { newHttpClient } from './my_http_overrides';
 import { platform, type PlatformServices } from './platform';
 import { registerViewModels } from './view_model_registrations';
 
+export interface LocatorOptions {
+  /**
+   * The offline store's file opens once this settles; operations asked before wait in order.
+   * The browser build passes the first screen's drawing, so the SQLite engine loads after it.
+   */
+  openStoreAfter?: Promise<unknown>;
+}
+
 /**
  * Fills the registry. Only the word cache is created here; the first ServiceImpl lookup creates
  * the REST client, the preference service and the offline store, in that order.
  */
-export function setupLocator(services: PlatformServices = platform(), apiBaseUrl: string = buildSettings.apiBaseUrl): void {
+export function setupLocator(
+  services: PlatformServices = platform(),
+  apiBaseUrl: string = buildSettings.apiBaseUrl,
+  options: LocatorOptions = {},
+): void {
+  const openStore = () => services.openSqlDatabase(databaseName, databaseVersion);
+  const { openStoreAfter } = options;
   locator.registerSingleton(LanguageServiceImpl, new LanguageServiceImpl());
   locator.registerLazySingleton(
     NetworkServiceImpl,
@@ -21,6 +35,9 @@ export function setupLocator(services: PlatformServices = platform(), apiBaseUrl
   );
   locator.registerLazySingleton(PreferencesServiceImpl, () => new PreferencesServiceImpl(services.keyValueStore(), services.secureStore));
   locator.registerLazySingleton(ServiceImpl, () => new ServiceImpl());
-  locator.registerLazySingleton(DatabaseServiceImpl, () => new DatabaseServiceImpl(() => services.openSqlDatabase(databaseName, databaseVersion)));
+  locator.registerLazySingleton(
+    DatabaseServiceImpl,
+    () => new DatabaseServiceImpl(openStoreAfter ? () => openStoreAfter.then(openStore, openStore) : openStore),
+  );
   registerViewModels(locator);
 }

@@ -14,6 +14,8 @@ import { setupLocator } from './locator';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import { MyApp } from './my_app';
 import { platform } from './platform';
+import { StartupGate } from './startup_gate';
+import { firstRouteReady } from './ui/router/routers';
 import { reportUiError } from './ui_error_hook';
 
 function main(): void {
@@ -23,7 +25,9 @@ function main(): void {
   new FlavorConfig(Flavor.PRODUCTION, new FlavorValues({ apiBaseUrl: buildSettings.apiBaseUrl }));
   // 3. The registry.
   const services = platform();
-  setupLocator(services);
+  // In the browser the offline store's engine (jeep-sqlite and the SQLite wasm) is most of what
+  // start-up would load: its file opens once the first screen has drawn.
+  setupLocator(services, buildSettings.apiBaseUrl, { openStoreAfter: services.native ? undefined : StartupGate.whenDrawn() });
   // 4. Every HTTP client from here on comes from this factory.
   HttpOverrides.global = new MyHttpOverrides(() => services.httpTransport());
 
@@ -36,7 +40,8 @@ function main(): void {
     () => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
-      createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError }).render(<MyApp services={services} />);
+      const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
+      void firstRouteReady.then(() => root.render(<MyApp services={services} />));
     },
     loggingZoneHandler((error, stack) => services.crashReporter.recordError(error, stack)),
   );

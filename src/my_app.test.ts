@@ -6,6 +6,12 @@ import { MyApp } from './my_app';
 import type { PlatformServices } from './platform';
 import { MemoryCrashReporter } from './platform/crash_reporter';
 import { MemoryHardwareBack } from './platform/hardware_back';
+import { MemoryHttpTransport } from './platform/http_transport';
+import { MemoryKeyValueStore } from './platform/key_value_store';
+import { MemorySecureStore } from './platform/secure_store';
+import { createSqlJsOpener } from './platform/sql_database_sqljs';
+import { locator } from './core/locator_registry';
+import { setupLocator } from './locator';
 import { MemoryLocalNotificationPermissions } from './platform/local_notifications';
 import { MemoryPushMessaging } from './platform/push_messaging';
 import { MemorySystemUi } from './platform/system_ui';
@@ -14,20 +20,47 @@ import { presentUiError, UiErrors } from './ui_error_hook';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The real registry, services and view models over in-memory platform services; the back end
+// answers the country list.
 function services() {
   const crashReporter = new MemoryCrashReporter();
   const systemUi = new MemorySystemUi();
   const deviceInfo = { load: vi.fn(async () => {}), property: vi.fn(async (name: string) => `${name}-value`), isIos: async () => false };
   const exit = vi.fn(async () => {});
-  const platform = { native: false, crashReporter, systemUi, deviceInfo, hardwareBack: new MemoryHardwareBack(), appExit: { exit }, pushMessaging: new MemoryPushMessaging(), localNotifications: new MemoryLocalNotificationPermissions() } as unknown as PlatformServices;
+  const http = new MemoryHttpTransport((req) =>
+    MemoryHttpTransport.json(
+      req.url.endsWith('/utility/countries')
+        ? { resultCode: 0, content: [{ id: 1, text: 'Malaysia', code: 'MY' }, { id: 2, text: 'Singapore', code: 'SG' }] }
+        : { resultCode: 1, content: { message: `not in this test: ${req.url}` } },
+    ),
+  );
+  const platform = {
+    native: false,
+    crashReporter,
+    systemUi,
+    deviceInfo,
+    hardwareBack: new MemoryHardwareBack(),
+    appExit: { exit },
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotificationPermissions(),
+    keyValueStore: async () => new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    httpTransport: () => http,
+    openSqlDatabase: createSqlJsOpener(),
+  } as unknown as PlatformServices;
+  locator.reset();
+  setupLocator(platform, 'https://api.test');
   return { platform, crashReporter, systemUi, deviceInfo, exit };
 }
+
+const countryButtons = () => [...container.querySelectorAll('.nav-page button')].map((b) => b.textContent);
 
 let container: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -37,16 +70,33 @@ afterEach(() => {
   act(() => root.unmount());
   container.remove();
   UiErrors.onError = presentUiError;
+  locator.reset();
   vi.restoreAllMocks();
 });
 
 describe('MyApp', () => {
-  it('starts on the country route with the app title, and sets up crash reporting and the probe once', async () => {
+  it.each([
+    ['the root address', undefined],
+    ['an unknown address', 'landingPage-unknown'],
+    ['a signed-out sales screen address', 'SalesSubmissionView'],
+    ['the side menu address', 'MenuView'],
+    ['the sign-in address', 'signInView'],
+  ])('from %s it starts on the country list, alone on the stack', async (_case, address) => {
     const s = services();
-    const history = new MemoryNavHistory('landingPage-unknown');
+    const history = new MemoryNavHistory(address);
+    await act(async () => root.render(h(MyApp, { services: s.platform, history })));
+    await vi.waitFor(() => expect(countryButtons()).toEqual(['Malaysia', 'Singapore']));
+    expect(container.querySelector('.nav-page h1')?.textContent).toBe('Select Your Country / Region');
+    expect([...container.querySelectorAll('.nav-page')].map((p) => p.getAttribute('data-route'))).toEqual(['countrySelectionRoute']);
+    expect(history.entries).toEqual(['countrySelectionRoute']);
+  });
+
+  it('shows the app title, and sets up crash reporting and the probe once', async () => {
+    const s = services();
+    const history = new MemoryNavHistory();
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
     await act(async () => root.render(h(MyApp, { services: s.platform, history })));
-    await vi.waitFor(() => expect(container.querySelector('.nav-page')?.getAttribute('data-route')).toBe('countrySelectionRoute'));
+    await vi.waitFor(() => expect(countryButtons()).toEqual(['Malaysia', 'Singapore']));
 
     expect(document.title).toBe('Fenwarth FWH');
     expect(MyApp.navKey.current?.currentName).toBe('countrySelectionRoute');

@@ -5,11 +5,11 @@ import { ServiceImpl } from './core/services/service';
 import { locator } from './core/locator_registry';
 import { NotificationHandler } from './notification_handler';
 import { platform, type PlatformServices } from './platform';
-import { StartupGate } from './startup_gate';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
 import { DialogHost } from './ui/widgets/zelmor_dialogs';
+import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
 const APP_TITLE = 'Fenwarth FWH';
@@ -39,7 +39,6 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
  */
 function startPushHandler(navKey: NavigatorKey, services: PlatformServices): void {
   if (pushHandler) return;
-  StartupGate.settleUnlessStarting(navKey.current?.currentName);
   pushHandler = new NotificationHandler(services.pushMessaging, {
     navigator: () => {
       if (!navKey.current) throw new Error('No navigator has been set up yet');

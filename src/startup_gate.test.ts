@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StartupGate } from './startup_gate';
 
+const settledWithin = (ms: number) =>
+  Promise.race([StartupGate.whenSettled().then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
+
 describe('StartupGate', () => {
   beforeEach(() => StartupGate.resetForTests());
 
-  it.each([
-    ['countrySelectionRoute', false],
-    ['landingPage', false],
-    [undefined, false],
-    // A reload that brought back a later page: nothing of the start-up is left to wait for.
-    ['SalesSubmissionView', true],
-    ['privateMessageView/PrivateMessageDetails', true],
-  ])('first page %j settles at once: %s', async (route, settles) => {
-    StartupGate.settleUnlessStarting(route);
-    expect(StartupGate.isSettled).toBe(settles);
-    const seen = await Promise.race([StartupGate.whenSettled().then(() => true), new Promise((r) => setTimeout(() => r(false), 5))]);
-    expect(seen).toBe(settles);
+  it('holds its waiters until the first screen settles it, then lets every later waiter through', async () => {
+    expect(await settledWithin(5)).toBe(false);
+    StartupGate.markSettled();
+    StartupGate.markSettled();
+    expect(StartupGate.isSettled).toBe(true);
+    expect(await settledWithin(5)).toBe(true);
   });
 });

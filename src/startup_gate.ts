@@ -2,8 +2,6 @@
 // page's welcome or the signed-in first page); a notification that launched the app waits for it,
 // so its page lands on top of that screen instead of being swept away by the start-up's own
 // stack replacements.
-const STARTUP_ROUTES: readonly string[] = ['countrySelectionRoute', 'landingPage'];
-
 let open = false;
 let release: () => void = () => {};
 let settled = new Promise<void>((resolve) => (release = resolve));
@@ -14,18 +12,15 @@ export const StartupGate = {
     open = true;
     release();
   },
-  /**
-   * A browser reload brings back the page its address names without passing the start-up
-   * screens; when the first page is none of them, start-up is over already.
-   */
-  settleUnlessStarting(firstRoute: string | undefined): void {
-    if (firstRoute !== undefined && !STARTUP_ROUTES.includes(firstRoute)) this.markSettled();
-  },
   get isSettled(): boolean {
     return open;
   },
   whenSettled(): Promise<void> {
     return settled;
+  },
+  /** Settles once start-up has settled and the frame showing that screen has been painted. */
+  whenDrawn(): Promise<void> {
+    return settled.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   },
   /** Tests start each case from a fresh start-up. */
   resetForTests(): void {

@@ -176,6 +176,10 @@ export const productGroups = [
     ],
   },
   { id: 20, code: 'KLV', text: 'Kelvane', children: [{ id: 21, code: 'KLV-POCKET', text: 'Pocket' }] },
+  // A brand whose own "every series" entry (id 0) is not its last series.
+  { id: 30, code: 'ORN', text: 'Orrin', children: [{ id: 0, code: 'ORN-ALL', text: 'Every Orrin' }, { id: 31, code: 'ORN-STUDIO', text: 'Studio' }] },
+  // A brand without series.
+  { id: 40, code: 'VNT', text: 'Vantor', children: [] },
 ];
 
 function specSheet(id: number, productSku: string, processor: string, memory: string): Record<string, unknown> {
@@ -196,10 +200,14 @@ export function productsSeed(base: string): Record<string, unknown>[] {
   return [
     {
       id: 1, productName: 'Fenwarth Aero 14 G3', productType: 'Notebook', productGroupId: 10, productSubGroupId: 11,
-      imagesList: [img('aero_front.svg'), img('aero_side.svg')],
+      imagesList: [img('aero_front.svg'), img('aero_side.svg'), img('aero_back.svg')],
       videoList: [{ docTitle: 'Aero 14 walk-around', docLink: 'https://video.fenwarth.test/aero14' }],
       pdfList: [{ docTitle: 'Aero 14 sales tips', docLink: `${base}/static/products/aero_sales_tips.pdf` }],
-      quelmModelsById: [specSheet(501, '20XKA01QMY', 'Core i5 class, 10 cores', '16GB'), specSheet(502, '20XKA02RMY', 'Core i7 class, 12 cores', '32GB')],
+      quelmModelsById: [
+        specSheet(501, '20XKA01QMY', 'Core i5 class, 10 cores', '16GB'),
+        // A sheet with some fields empty or missing: only the filled ones are rows.
+        { productSku: '20XKA02RMY', specsProcessor: 'Core i7 class, 12 cores', specsGraphics: '', specsMemory: '32GB', specsStorage: null, specsTpm: 'TPM 2.0', specsEndOfSupport: '2031' },
+      ],
     },
     {
       id: 2, productName: 'Fenwarth Terra 15', productType: 'Notebook', productGroupId: 10, productSubGroupId: 12,
@@ -207,6 +215,22 @@ export function productsSeed(base: string): Record<string, unknown>[] {
       quelmModelsById: [{ productSku: '21TRC15AMY', specsProcessor: 'R5 class, 6 cores', specsMemory: '8GB' }],
     },
     { id: 3, productName: 'Kelvane Pocket 6', productType: 'Phone', productGroupId: 20, productSubGroupId: 21, imagesList: [img('pocket_front.svg')] },
+    {
+      id: 4, productName: 'Fenwarth Aero 16 Showcase', productType: 'Notebook', productGroupId: 10, productSubGroupId: 11,
+      // More pictures than the gallery shows.
+      imagesList: Array.from({ length: 20 }, (_, i) => img(`showcase.svg?picture=${i + 1}`)),
+      videoList: [{ docTitle: 'Showcase tour', docLink: 'https://video.fenwarth.test/showcase' }, { docTitle: 'Showcase unboxing', docLink: '' }],
+      pdfList: [],
+      quelmModelsById: [specSheet(505, '20XSH16AMY', 'Core i9 class, 16 cores', '64GB')],
+    },
+    {
+      id: 5, productName: 'Orrin Studio 27', productType: 'Desktop', productGroupId: 30, productSubGroupId: 31,
+      imagesList: [img('studio_front.svg')],
+      pdfList: [{ docTitle: 'Studio 27 selling points', docLink: `${base}/static/products/aero_sales_tips.pdf` }],
+      quelmModelsById: [{ productSku: '11STU27AMY', specsProcessor: 'R7 class, 8 cores', specsDisplay: '27" 2560x1440', specsOptical: '' }],
+    },
+    // No pictures, documents, videos or sheets at all.
+    { id: 6, productName: 'Vantor Dock 2', productType: 'Accessory', productGroupId: 40, productSubGroupId: 0 },
   ];
 }
 

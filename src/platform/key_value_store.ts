@@ -45,7 +45,31 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-/** The plugin serves the phone and the browser alike; `native` is kept for a uniform chooser. */
-export function createKeyValueStore(_native: boolean): Promise<KeyValueStore> {
-  return Promise.resolve(new CapacitorKeyValueStore());
+/** The plugin's own browser storage: localStorage under its key prefix, so both read the same values. */
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's store, read straight from localStorage as the plugin's web side does. The first
+ * screen reads it first; going through the plugin would load its web module after start-up.
+ */
+export class BrowserKeyValueStore implements KeyValueStore {
+  constructor(private readonly storage: Storage = localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(BROWSER_PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(BROWSER_PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(BROWSER_PREFIX + key);
+  }
+  async clear(): Promise<void> {
+    const keys = Array.from({ length: this.storage.length }, (_, i) => this.storage.key(i) ?? '');
+    for (const key of keys) if (key.startsWith(BROWSER_PREFIX)) this.storage.removeItem(key);
+  }
+}
+
+export function createKeyValueStore(native: boolean): Promise<KeyValueStore> {
+  return Promise.resolve(native ? new CapacitorKeyValueStore() : new BrowserKeyValueStore());
 }

@@ -1,4 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { locator } from '../locator_registry';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { DatabaseServiceImpl } from '../services/database/database_service_impl';
+import { LanguageServiceImpl } from '../services/language/language_service_impl';
+import { NetworkServiceImpl } from '../services/network/network_service_impl';
+import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
+import { ServiceImpl } from '../services/service';
 import { FetchDataException } from '../exceptions';
 import { CountryImpl } from '../models/country';
 import type { Service } from '../services/service';
@@ -53,14 +61,55 @@ describe('CountrySelectionModel.loadCountryList', () => {
   });
 });
 
+describe('CountrySelectionModel: loading the list again', () => {
+  it('a load after a failed one loads the list and clears the failure', async () => {
+    const getCountries = vi.fn().mockRejectedValueOnce(new FetchDataException('Country service is down')).mockResolvedValueOnce([malaysia]);
+    const { model: m } = model({ getCountries });
+    await m.loadCountryList();
+    expect([m.countryPageState, m.listLoadFailed]).toEqual([CountrySelectionState.ERROR, true]);
+    await m.loadCountryList();
+    expect([m.countryPageState, m.listLoadFailed, m.countries]).toEqual([CountrySelectionState.COUNTRY_NOT_SELECTED, false, [malaysia]]);
+  });
+
+  it('a second load asked for while one runs does nothing', async () => {
+    let answer: (list: CountryImpl[]) => void = () => {};
+    const getCountries = vi.fn(() => new Promise<CountryImpl[]>((resolve) => (answer = resolve)));
+    const { model: m } = model({ getCountries });
+    const first = m.loadCountryList();
+    const second = m.loadCountryList();
+    await vi.waitFor(() => expect(getCountries).toHaveBeenCalledTimes(1));
+    answer([malaysia]);
+    await Promise.all([first, second]);
+    expect(getCountries).toHaveBeenCalledTimes(1);
+    expect(m.countries).toEqual([malaysia]);
+  });
+});
+
 describe('CountrySelectionModel.saveInitialSelectedCountry', () => {
-  it('moves on at once without waiting for the write, even when the write later fails', () => {
-    const write = vi.fn(() => Promise.reject(new Error('disk full')).catch(() => undefined));
-    const { model: m } = model({ saveInitialSelectedCountry: write as unknown as Service['saveInitialSelectedCountry'] });
+  it('moves on at once without waiting for the write, and a write that fails later leaves the screen as it is', async () => {
+    // The real facade and preference service over a store whose write fails once the model has moved on.
+    let failWrite: (error: Error) => void = () => {};
+    const store = new MemoryKeyValueStore();
+    store.set = vi.fn(() => new Promise<void>((_resolve, reject) => (failWrite = reject)));
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    locator.reset();
+    locator.registerSingleton(LanguageServiceImpl, new LanguageServiceImpl());
+    locator.registerSingleton(NetworkServiceImpl, {} as NetworkServiceImpl);
+    locator.registerSingleton(DatabaseServiceImpl, {} as DatabaseServiceImpl);
+    locator.registerSingleton(PreferencesServiceImpl, new PreferencesServiceImpl(Promise.resolve(store), new MemorySecureStore()));
+    const m = new CountrySelectionModel(new ServiceImpl());
+    const states: CountrySelectionState[] = [];
+    m.addListener(() => states.push(m.countryPageState));
+
     m.saveInitialSelectedCountry(3);
-    expect(write).toHaveBeenCalledWith({ countryId: 3 });
-    expect(m.isCountrySaved).toBe(true);
-    expect(m.countryPageState).toBe(CountrySelectionState.COUNTRY_SELECTED);
+    expect([m.countryPageState, m.isCountrySaved]).toEqual([CountrySelectionState.COUNTRY_SELECTED, true]);
+    await vi.waitFor(() => expect(store.set).toHaveBeenCalledWith('is_first_launch', '3'));
+
+    failWrite(new Error('disk full'));
+    await vi.waitFor(() => expect(warnings.mock.calls.join(' ')).toContain('disk full'));
+    expect(states).toEqual([CountrySelectionState.COUNTRY_SELECTED]);
+    expect(m.errorMessage).toBeUndefined();
+    locator.reset();
   });
 
   it('a write that fails at once shows the error', () => {

@@ -18,6 +18,9 @@ export class CountrySelectionModel extends BaseModel {
   countryPageState = CountrySelectionState.LOADING;
   isCountrySaved = false;
   countries: Country[] = [];
+  /** The last load of the list failed: the list page offers to load it again. */
+  listLoadFailed = false;
+  private loading = false;
 
   constructor(private readonly service: Service = locator.get(ServiceImpl)) {
     super();
@@ -35,6 +38,10 @@ export class CountrySelectionModel extends BaseModel {
   }
 
   async loadCountryList(): Promise<void> {
+    // One load at a time: a second tap on the retry while a load runs does nothing.
+    if (this.loading) return;
+    this.loading = true;
+    this.listLoadFailed = false;
     this.setCountryPageState(CountrySelectionState.LOADING);
     try {
       const countryId = await this.service.initialSelectedCountry();
@@ -48,7 +55,10 @@ export class CountrySelectionModel extends BaseModel {
       this.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED);
     } catch (error) {
       this.errorMessage = errorText(error);
+      this.listLoadFailed = true;
       this.setCountryPageState(CountrySelectionState.ERROR);
+    } finally {
+      this.loading = false;
     }
   }
 

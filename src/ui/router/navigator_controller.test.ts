@@ -59,15 +59,17 @@ describe('NavigatorController', () => {
   });
 
   it.each([
-    ['a page that needs no argument comes back', 'plain', 'plain'],
-    ['a page whose argument was lost returns to the start', 'detail', 'start'],
-    ['an unknown address returns to the start', 'nowhere', 'start'],
-    ['the root address is the start', undefined, 'start'],
-  ])('after a reload %s', (_case, address, expected) => {
+    ['a page that needs no argument', 'plain'],
+    ['a page whose argument was lost', 'detail'],
+    ['an unknown address', 'nowhere'],
+    ['the root address', undefined],
+    ['the start page itself', 'start'],
+  ])('after a reload on %s the app starts from the start, alone on the stack', (_case, address) => {
     const history = new MemoryNavHistory(address);
     const nav = new NavigatorController(generate, 'start', history);
-    expect(stackNames(nav)).toEqual([expected]);
-    expect(history.currentName()).toBe(expected);
+    expect(stackNames(nav)).toEqual(['start']);
+    expect(nav.canPop()).toBe(false);
+    expect(history.entries).toEqual(['start']);
   });
 
   it('pops a page on the browser back and puts the address back at the root', async () => {

@@ -40,25 +40,10 @@ export class NavigatorController implements NavigatorApi {
     initialRoute: string,
     private readonly history?: NavHistory,
   ) {
-    this.stack = new NavStack<NavEntry>(this.startEntry(initialRoute));
-    this.history?.replace(this.stack.top?.route.name);
-  }
-
-  /**
-   * After a reload the address names the page that was open. It comes back when it needs no
-   * argument; otherwise (its argument was only in memory) the app starts from the start.
-   */
-  private startEntry(initialRoute: string): NavEntry {
-    const restored = this.history?.currentName();
-    if (restored && restored !== initialRoute) {
-      try {
-        const route = this.generateRoute({ name: restored });
-        if (!route.undefinedRoute) return { name: restored, route };
-      } catch {
-        // The page needs an argument that did not survive the reload.
-      }
-    }
-    return { name: initialRoute, route: this.generateRoute({ name: initialRoute }) };
+    // A reload or a typed address starts as a cold start does: the start-up screens decide
+    // which page follows, with the session it needs and the pages below it.
+    this.stack = new NavStack<NavEntry>({ name: initialRoute, route: this.generateRoute({ name: initialRoute }) });
+    this.history?.replace(initialRoute);
   }
 
   get currentName(): string | undefined {

@@ -66,6 +66,20 @@ const views = {
   SettingsView: lazy(() => import('../views/settings/settings_view').then((m) => ({ default: m.SettingsView }))),
 };
 
+// The first screen is loaded before the first render (its chunk is preloaded with the entry), so
+// it draws at once instead of behind a Suspense fallback, which React holds for a while.
+let FirstScreen: (() => ReactNode) | undefined;
+
+/** Settles once the first screen's module is here; start-up renders after it. */
+export const firstRouteReady: Promise<void> = import('../views/country_selection_view').then(
+  (m) => {
+    FirstScreen = m.CountrySelectionView;
+  },
+  () => {
+    // Left to the lazy page, which shows the failure where the page would be.
+  },
+);
+
 // Test builds only: pages for the browser tests, dropped from the production bundle.
 const testViews =
   import.meta.env?.MODE === 'test'
@@ -89,7 +103,7 @@ export const Routers = {
     const args = settings.arguments;
     switch (name) {
       case 'countrySelectionRoute':
-        return page(() => <views.CountrySelectionView />);
+        return page(() => (FirstScreen ? <FirstScreen /> : <views.CountrySelectionView />));
       case 'SalesSubmissionView':
         return page(() => <views.SalesSubmissionView />);
       case 'landingPage':

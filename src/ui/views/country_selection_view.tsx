@@ -54,6 +54,11 @@ function body(model: CountrySelectionModel): ReactElement {
           if (country.id !== undefined) model.saveInitialSelectedCountry(country.id);
         }}
       />
+      {model.listLoadFailed ? (
+        <button type="button" className="country-retry" onClick={() => void model.loadCountryList()}>
+          Try again
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -50,8 +50,12 @@ export function ForgetPasswordView(): ReactElement {
             <label className="auth-field forget-field">
               <span className="auth-field-box">
                 <input
-                  type="email"
+                  type="text"
                   inputMode="email"
+                  autoComplete="email"
+                  autoCapitalize="none"
+                  autoCorrect="off"
+                  spellCheck={false}
                   placeholder={words['96faad33'] ?? 'email Address'}
                   aria-label={words['96faad33'] ?? 'email Address'}
                   value={emailText}

@@ -74,9 +74,12 @@ export function SignInView(): ReactElement {
               <label className="auth-field">
                 <span className="auth-field-box">
                   <input
-                    type="email"
+                    type="text"
                     inputMode="email"
                     autoComplete="username"
+                    autoCapitalize="none"
+                    autoCorrect="off"
+                    spellCheck={false}
                     placeholder={words['f4686dfc'] ?? 'Email Address'}
                     aria-label={words['f4686dfc'] ?? 'Email Address'}
                     value={emailText}

@@ -10,7 +10,7 @@ import { imageAsset } from '../../shared/styles';
 import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import { NetworkImage } from '../../widgets/network_image';
 import { BaseView } from '../base_view';
-import { useFailureDialog } from './failure_dialog';
+import { useFailureDialog } from '../../shared/failure_dialog';
 import './news.css';
 
 export interface NewsDetailsViewProps {

@@ -13,7 +13,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { showDialog, useDialogClose } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
-import { useFailureDialog } from './failure_dialog';
+import { useFailureDialog } from '../../shared/failure_dialog';
 import { NewsListItem } from './news_list_item';
 import { NewsSearch } from './news_search';
 import './news.css';

@@ -1,14 +1,7 @@
-// Opens the networking dialog once for each failure the model has counted, whatever the
-// number of redraws.
-import { useEffect, useRef } from 'react';
+// The message screens count their load failures; each one opens the networking dialog once.
 import type { PrivateMessageModel } from '../../../core/viewmodels/private_message_model';
-import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
+import { useFailureDialog } from '../../shared/failure_dialog';
 
 export function useLoadFailureDialog(model: PrivateMessageModel): void {
-  const shown = useRef(0);
-  useEffect(() => {
-    if (model.failureCount <= shown.current) return;
-    shown.current = model.failureCount;
-    void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? 'Error happened!');
-  });
+  useFailureDialog(model.failureCount > 0 ? { id: model.failureCount, message: model.errorMessage ?? 'Error happened!' } : undefined);
 }

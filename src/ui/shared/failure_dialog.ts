@@ -1,6 +1,6 @@
 // Opens the networking dialog once for each new failure a screen's model reports.
 import { useEffect, useRef } from 'react';
-import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
+import { ZelmorDialogs } from '../widgets/zelmor_dialogs';
 
 export function useFailureDialog(failure: { id: number; message: string } | undefined): void {
   const shown = useRef(0);

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../src/flavor_management';
+import { addressProblem, contentSecurityPolicy, preloadFirstRoute, refusedAddresses } from './build_rules';
+
+describe('addresses a production build accepts', () => {
+  it.each([
+    ['https://api.qsrn.fenwarth.com', true],
+    ['https://api.qsrn.fenwarth.com:8443/v1', true],
+    ['/api', true],
+    ['', true],
+    ['http://127.0.0.1:8787/api', true],
+    ['http://127.10.0.3/api', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787/api', true],
+    ['http://api.qsrn.fenwarth.com', false],
+    ['http://192.168.1.20:8787/api', false],
+    ['http://localhost.example.com', false],
+    ['http://127.0.0.1.example.com/api', false],
+    ['//api.qsrn.fenwarth.com', false],
+    ['ftp://files.fenwarth.com', false],
+    ['ws://127.0.0.1:8787', false],
+    ['api.qsrn.fenwarth.com', false],
+  ])('%j accepted: %s', (value, accepted) => {
+    expect(addressProblem(value) === undefined).toBe(accepted);
+  });
+
+  it('names each refused setting by its build variable', () => {
+    const settings = readBuildSettings({
+      VITE_API_BASE_URL: 'http://api.example.com',
+      VITE_STATIC_BASE_URL: 'https://static.example.com',
+      VITE_CONNECTIVITY_PROBE_URL: 'http://10.0.0.1/ping',
+    });
+    expect(refusedAddresses(settings)).toEqual([
+      'VITE_API_BASE_URL="http://api.example.com" uses http:// to a host other than this machine; use https://',
+      'VITE_CONNECTIVITY_PROBE_URL="http://10.0.0.1/ping" uses http:// to a host other than this machine; use https://',
+    ]);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '));
+
+  it.each([
+    [
+      'the production hosts',
+      { VITE_API_BASE_URL: 'https://api.example.com/v1', VITE_STATIC_BASE_URL: 'https://static.example.com', VITE_CONNECTIVITY_PROBE_URL: 'https://api.example.com/ping' },
+      "connect-src 'self' https://api.example.com https://static.example.com",
+    ],
+    ['paths on the page origin (the local stand-in)', { VITE_API_BASE_URL: '/api', VITE_STATIC_BASE_URL: '', VITE_CONNECTIVITY_PROBE_URL: '/__probe' }, "connect-src 'self'"],
+    [
+      'a probe on its own host',
+      { VITE_API_BASE_URL: 'http://127.0.0.1:8787/api', VITE_STATIC_BASE_URL: '', VITE_CONNECTIVITY_PROBE_URL: 'https://probe.example.net/' },
+      "connect-src 'self' http://127.0.0.1:8787 https://probe.example.net",
+    ],
+  ])('connections go to the app and the configured hosts only: %s', (_case, env, connect) => {
+    expect(directive(contentSecurityPolicy(readBuildSettings(env)), 'connect-src')).toBe(connect);
+  });
+});
+
+describe('preloadFirstRoute', () => {
+  type Handler = (html: string, ctx: { bundle?: Record<string, unknown> }) => { attrs: Record<string, unknown> }[];
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
+    type: 'chunk',
+    fileName,
+    facadeModuleId,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', '/app/src/main_production.tsx', ['assets/react.js'], [], true),
+      chunk('assets/react.js', null),
+      chunk('assets/country.js', '/app/src/ui/views/country_selection_view.tsx', ['assets/base_view.js', 'assets/react.js'], ['assets/entry.css']),
+      chunk('assets/base_view.js', null, ['assets/react.js']),
+      chunk('assets/web.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['assets/index.js']),
+      chunk('assets/sales.js', '/app/src/ui/views/sales_submission/sales_submission_view.tsx'),
+    ].map((c) => [c.fileName, c]),
+  );
+  const run = (suffixes: string[]) => {
+    const plugin = preloadFirstRoute(suffixes);
+    (plugin.configResolved as unknown as (c: { base: string }) => void)({ base: '/' });
+    const handler = (plugin.transformIndexHtml as unknown as { handler: Handler }).handler;
+    return handler('', { bundle }).map((t) => `${String(t.attrs['rel'])} ${String(t.attrs['href'])}`);
+  };
+
+  it('lists the page, the chunks it imports that the entry does not, its styles and the other named modules', () => {
+    expect(run(['/src/ui/views/country_selection_view.tsx', '/@capacitor/preferences/dist/esm/web.js'])).toEqual([
+      'modulepreload /assets/country.js',
+      'stylesheet /assets/entry.css',
+      'modulepreload /assets/base_view.js',
+      'modulepreload /assets/web.js',
+    ]);
+  });
+
+  it('fails the build when the named page has no chunk of its own', () => {
+    expect(() => run(['/src/ui/views/no_such_view.tsx'])).toThrow(/no chunk for/);
+  });
+});
