@@ -111,6 +111,19 @@ test.describe('a serial promoter', () => {
     expect(await stack(page)).toEqual(['SalesSubmissionView']);
   });
 
+  test('NEXT tapped twice opens one invoice page', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await openScreen(page, open);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await idle(page);
+    await screen(page).getByRole('button', { name: 'NEXT' }).dblclick();
+    await expectRoute(page, 'SalesSubmissionView/InvoiceDetail');
+    // The second tap must not reach the covered list's NEXT while the invoice page comes in.
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['SalesSubmissionView', 'SalesSubmissionView/InvoiceDetail']);
+  });
+
   test('a sale whose answer is lost after it took effect says so, and the back end has it', async ({ page, open, standin }) => {
     await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await openScreen(page, open);
@@ -146,6 +159,26 @@ test.describe('an MTM promoter', () => {
     await expectRoute(page, 'SalesSubmissionView/InvoiceDetail');
     await pickToday(page);
   }
+
+  test('NEXT and YES tapped twice ask once and open one invoice page', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, MTM_ACCOUNT.email, { photo: false, details: false, mtm: true });
+    await openScreen(page, open);
+    await addManually(page);
+    await keyIn(page, MTM_TEXT, '20XKA01QMY');
+    const quantity = page.getByRole('dialog', { name: 'Key in Quantity' });
+    await quantity.getByRole('textbox').fill('2');
+    await quantity.getByRole('button', { name: 'DONE' }).click();
+    await screen(page).getByRole('button', { name: 'NEXT' }).dblclick();
+    const ask = page.getByRole('dialog', { name: 'Proceed to submit' });
+    await expect(ask).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(ask).toHaveCount(1);
+    await ask.getByRole('button', { name: 'YES' }).dblclick();
+    await expectRoute(page, 'SalesSubmissionView/InvoiceDetail');
+    await page.waitForTimeout(300);
+    await expect(ask).toHaveCount(0);
+    expect(await stack(page)).toEqual(['SalesSubmissionView', 'SalesSubmissionView/InvoiceDetail']);
+  });
 
   test('a sell-out whose answer is lost says it may be on the server', async ({ page, open, standin }) => {
     await toInvoice(page, open, standin);

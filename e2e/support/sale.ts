@@ -42,8 +42,11 @@ export async function salesIdle(page: Page): Promise<void> {
 /** Opens the entry dialog: "Key in manually" on an empty list, "Add" under a list. */
 export async function addManually(page: Page): Promise<void> {
   const first = salesScreen(page).getByRole('button', { name: 'Key in manually' });
+  const add = salesScreen(page).getByRole('button', { name: 'Add' });
+  // Under load the body may still be drawing after the screen reads idle: wait for either control.
+  await expect(first.or(add).first()).toBeVisible();
   if (await first.count()) await first.click();
-  else await salesScreen(page).getByRole('button', { name: 'Add' }).click();
+  else await add.click();
 }
 
 /** Types a code into the open entry dialog of that title and confirms it. */

@@ -537,4 +537,18 @@ describe('secrets', () => {
     }
     expect(lines.join('\n')).not.toMatch(/Secret#99|push-token-7f3a/);
   });
+
+  it("shows the check's answer without the applicant's e-mail and identity number", async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      const echo = vi.fn(async () => ({ username: 'new.promoter@shop.test', nationalId: '900101105566', eligible: true }));
+      const { model } = await filledIn(malaysia, { salesPersonCheck: echo });
+      await expect(model.checkApplicant()).resolves.toBe('passed');
+    } finally {
+      spy.mockRestore();
+    }
+    const line = lines.find((l) => l.startsWith('sales person check: '));
+    expect(line).toBe('sales person check: {"username":"<redacted>","nationalId":"<redacted>","eligible":true}');
+  });
 });

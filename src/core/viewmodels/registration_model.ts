@@ -3,6 +3,7 @@ import { RegistrationIdType } from '../enums/registration_id_type';
 import { RegistrationState } from '../enums/registration_state';
 import { ViewState } from '../enums/view_state';
 import { errorText } from '../exceptions';
+import { redactedJson } from '../log_redaction';
 import type { Bank } from '../models/bank';
 import type { Country } from '../models/country';
 import type { Gender } from '../models/gender';
@@ -350,7 +351,7 @@ export class RegistrationModel extends BaseModel {
         dealerCode: this.dealerId,
         countryId: this.selectedCountry?.id ?? 0,
       });
-      console.log(`sales person check: ${JSON.stringify(reply ?? null)}`);
+      console.log(`sales person check: ${redactedJson(reply ?? null)}`);
       result = true;
     } catch (error) {
       this.errorMessage = errorText(error);
