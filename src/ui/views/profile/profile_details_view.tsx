@@ -201,7 +201,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           <span className="pf-value pf-address">{profile.address}</span>
         </div>
         <Field label={w('916043fd', 'Email')} error={errors.email}>
-          <input className="pf-input" type="email" inputMode="email" value={fields.email} onChange={set('email')} onKeyDown={doneKey} enterKeyHint="done" />
+          <input className="pf-input" type="text" inputMode="email" autoComplete="email" autoCapitalize="off" autoCorrect="off" spellCheck={false} value={fields.email} onChange={set('email')} onKeyDown={doneKey} enterKeyHint="done" />
         </Field>
         {showBank ? (
           <>
