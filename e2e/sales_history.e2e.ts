@@ -103,6 +103,19 @@ test('the month picker moves to the previous month, which opens on its first day
   expect(JSON.parse(requests(standin, '/sales/get/app').at(-1)?.body ?? '{}')).toEqual({ month: previous.getMonth() + 1, year: previous.getFullYear() });
 });
 
+test('a month that fails to load shows the server\'s message', async ({ page, open, standin }) => {
+  await openHistory(page, open);
+  standin.control.faults.push({ path: '/sales/get/app', kind: 'envelope', resultCode: 1, message: 'History is being rebuilt', once: true });
+  await page.getByRole('button', { name: /^Invoice Month/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('History is being rebuilt');
+  await error.getByRole('button', { name: 'DONE' }).click();
+  await expect(error).toHaveCount(0);
+});
+
 test('the type header runs through the four types and back', async ({ page, open }) => {
   await openHistory(page, open);
   const title = page.getByTestId('type-header').getByRole('heading');
