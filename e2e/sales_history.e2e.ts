@@ -83,6 +83,17 @@ test('the outlet listing searches names and addresses, and a choice filters the 
   await expect(page.getByTestId('count-label')).toHaveText('1 / 6 item(s)');
 });
 
+test('the outlet listing\'s back arrow returns without changing the filter', async ({ page, open }) => {
+  await openHistory(page, open);
+  await expect(page.getByTestId('selected-outlet')).toHaveText('All Outlet (default)');
+  await page.getByRole('button', { name: /^Outlet Name/ }).click();
+  await expect(page.getByRole('heading', { name: 'Outlet Listing' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('skyline');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'salesHistoryRoute');
+  await expect(page.getByTestId('selected-outlet')).toHaveText('All Outlet (default)');
+});
+
 test('the month picker moves to the previous month, which opens on its first day', async ({ page, open, standin }) => {
   await openHistory(page, open);
   const now = new Date();
