@@ -8,7 +8,7 @@ import type { Service } from '../../../core/services/service';
 import { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
 import { buttonByText, buttonTexts, click, flush, mount } from '../../widgets/render_for_test';
 import { closeAllDialogs, DialogHost } from '../../widgets/zelmor_dialogs';
-import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowHeight, historyRowLines, runDelete, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
+import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowHeight, historyRowLines, deleteSales, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -209,13 +209,13 @@ describe('the row and its dialogs on screen', () => {
 
   it('a delete asked for while one runs sends nothing', async () => {
     let finish: () => void = () => {};
-    const { model, deleteSales } = historyModel({ deleteSales: () => new Promise<string>((resolve) => (finish = () => resolve('SUCCESS'))) });
-    const first = runDelete(model, 1);
-    await runDelete(model, 2);
+    const { model, deleteSales: serviceDelete } = historyModel({ deleteSales: () => new Promise<string>((resolve) => (finish = () => resolve('SUCCESS'))) });
+    const first = deleteSales(model, 1);
+    await deleteSales(model, 2);
     finish();
     await first;
-    expect(deleteSales).toHaveBeenCalledTimes(1);
-    expect(deleteSales).toHaveBeenCalledWith({ id: 1 });
+    expect(serviceDelete).toHaveBeenCalledTimes(1);
+    expect(serviceDelete).toHaveBeenCalledWith({ id: 1 });
   });
 });
 
@@ -242,7 +242,7 @@ describe('a delete that fails after the screen has gone', () => {
     let fail: () => void = () => {};
     const { model } = historyModel({ deleteSales: () => new Promise<string>((_, reject) => (fail = () => reject(new FetchDataException('late')))) });
     const host = await mount(createElement(DialogHost));
-    const running = runDelete(model, 1);
+    const running = deleteSales(model, 1);
     model.dispose();
     fail();
     await running;

@@ -119,7 +119,7 @@ function Lines({ lines, className }: { lines: HistoryLine[]; className: string }
 // ---- Delete ----
 
 /** Deletes through the model; a failure shows the server's text. A delete already running wins. */
-export async function runDelete(model: SalesHistoryModel, id: number): Promise<void> {
+export async function deleteSales(model: SalesHistoryModel, id: number): Promise<void> {
   if (model.isDeleting) return;
   const deleted = await model.deleteSales(id);
   // A delete that fails after the screen has gone must not open a dialog over another page.
@@ -178,7 +178,7 @@ function openRowDelete(model: SalesHistoryModel, item: SalesHistoryItem): void {
     yesLabel: yes,
     yesFallbackLabel: yes,
     cancelLabel: model.getDialogWordInSelectedLanguage({ expectedCode: 'd45412f9', whenNullString: 'Cancel' }),
-    onConfirm: () => void runDelete(model, item.id),
+    onConfirm: () => void deleteSales(model, item.id),
   });
 }
 
@@ -257,7 +257,7 @@ export function SalesHistoryUpdateDeleteDialog({ model, item }: { model: SalesHi
               yesLabel: yes,
               yesFallbackLabel: yes,
               cancelLabel: cancel,
-              onConfirm: () => void runDelete(model, item.id),
+              onConfirm: () => void deleteSales(model, item.id),
             });
           }}
         >

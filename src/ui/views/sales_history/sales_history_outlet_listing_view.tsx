@@ -14,6 +14,18 @@ export function buildResults(outlets: readonly Outlet[], search: string): Outlet
   return outlets.filter((o) => o.name.toLowerCase().includes(wanted) || o.address.toLowerCase().includes(wanted));
 }
 
+/** One row per outlet: the name over the address; a tap chooses it. */
+function getOutletListUi(outlets: readonly Outlet[], select: (outlet: Outlet) => void): ReactElement[] {
+  return outlets.map((outlet, index) => (
+    <div role="listitem" key={`${outlet.id}-${index}`}>
+      <button type="button" className="sh-outlet-row" onClick={() => select(outlet)}>
+        <span className="sh-outlet-name">{outlet.name}</span>
+        <span className="sh-outlet-address">{outlet.address}</span>
+      </button>
+    </div>
+  ));
+}
+
 export interface SalesHistoryOutletListingViewProps {
   /** The sales history's own model; a choice filters its lists. */
   model: SalesHistoryModel;
@@ -27,6 +39,11 @@ export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListi
   const title = model.getOutletSelectedLanguage({ expectedCode: '83efcaa4', whenNullString: 'Outlet listing' });
   const hint = model.getOutletSelectedLanguage({ expectedCode: '74df7875', whenNullString: 'Search' });
   const results = buildResults(model.outlets, search);
+  const select = (outlet: Outlet) => {
+    field.current?.blur();
+    model.setOutletName(outlet);
+    navigator.pop();
+  };
   return (
     <div className="sh-outlets" data-testid="outlet-listing">
       {zelmorBackArrowAppBar(title, () => {
@@ -54,22 +71,7 @@ export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListi
         </button>
       </div>
       <div className="sh-outlet-list" role="list" aria-label="Outlets">
-        {results.map((outlet, index) => (
-          <div role="listitem" key={`${outlet.id}-${index}`}>
-            <button
-              type="button"
-              className="sh-outlet-row"
-              onClick={() => {
-                field.current?.blur();
-                model.setOutletName(outlet);
-                navigator.pop();
-              }}
-            >
-              <span className="sh-outlet-name">{outlet.name}</span>
-              <span className="sh-outlet-address">{outlet.address}</span>
-            </button>
-          </div>
-        ))}
+        {getOutletListUi(results, select)}
       </div>
     </div>
   );
