@@ -45,6 +45,41 @@ test('the wheel turned to a seeded day lists that day and counts the month', asy
   await expect(rows(page).first()).toContainText('IMEI');
 });
 
+test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+  const now = new Date();
+  const on10th = (hour: number) => new Date(now.getFullYear(), now.getMonth(), 10, hour).getTime();
+  for (let i = 0; i < 40; i++) {
+    standin.control.world.history.push({
+      id: 60_000 + i,
+      owner: DEMO.email,
+      list: 'valid',
+      outletId: 11,
+      serialNo: `BUSY${String(i).padStart(3, '0')}`,
+      productSku: '20XKA01QMY',
+      productName: 'Fenwarth Aero 14 G3',
+      invoiceNumber: `INV-BUSY${i}`,
+      invoiceDate: on10th(10),
+      images: ['', '', '', '', ''],
+      incentiveEligibility: 'Active',
+      payoutEligibility: 'Eligible',
+      reason: '',
+      submissionDate: on10th(15),
+      canDelete: true,
+    });
+  }
+  await openHistory(page, open);
+  await turnWheelTo(page, 10);
+  await expect(page.getByTestId('count-label')).toHaveText(/^40 \/ \d+ item\(s\)$/);
+  await expect(rows(page).first()).toContainText('BUSY000');
+  // Only the rows in and near the viewport are in the page.
+  expect(await rows(page).count()).toBeLessThan(40);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toHaveCount(0);
+  await rows(page).first().hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toHaveCount(0);
+});
+
 test('the mouse wheel turns the day wheel too', async ({ page, open }) => {
   await openHistory(page, open);
   await turnWheelTo(page, 20);
