@@ -185,6 +185,21 @@ test('the type header runs through the four types and back', async ({ page, open
   await expect(title).toHaveText('Offline Submission');
 });
 
+test('back from Rejected the wheel stands again on the selected day', async ({ page, open }) => {
+  await openHistory(page, open);
+  await turnWheelTo(page, 16);
+  await page.getByRole('button', { name: 'Previous type' }).click();
+  await page.getByRole('button', { name: 'Previous type' }).click();
+  await expect(page.getByRole('listbox', { name: 'Day' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next type' }).click();
+  await page.getByRole('button', { name: 'Next type' }).click();
+  await expect(page.getByRole('option', { selected: true })).toHaveText(/^16\//);
+  await expect(page.getByRole('option', { selected: true })).toBeInViewport();
+  // The arrows go on from the day the wheel stands on.
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.getByTestId('numbering-date')).toHaveText(/^17\//);
+});
+
 test('a row\'s details show the sale, server texts as plain text', async ({ page, open, standin }) => {
   const sale = standin.control.world.history.find((h) => h.serialNo === 'FW200113');
   if (!sale) throw new Error('the seeded unknown sale is missing');
