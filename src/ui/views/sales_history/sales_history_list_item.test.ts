@@ -46,6 +46,8 @@ function historyModel(options: { type?: SalesHistoryType; isMTM?: boolean; delet
   return { model, deleteSales };
 }
 
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
 const shown = (lines: HistoryLine[]) => lines.map((l) => (l.label === undefined ? `${l.value}` : `${l.label}: ${l.value}`) + (l.color ? ` [${l.color}]` : ''));
 
 describe('the row\'s lines', () => {
@@ -163,6 +165,22 @@ describe('the row and its dialogs on screen', () => {
     await click(byLabel(m.container, 'Details of FW200101'));
     expect(dialog()?.querySelector('b')).toBeNull();
     expect(dialog()?.textContent).toContain('<b>Mall</b>');
+    await m.unmount();
+  });
+
+  it.each<[SalesHistoryType, boolean, string, string, string]>([
+    [SalesHistoryType.Valid, false, 'Valid Serial Number', 'ic_checked', GREEN],
+    [SalesHistoryType.Valid, true, 'Valid MTM Number', 'ic_checked', GREEN],
+    [SalesHistoryType.Unknown, true, 'Unknown Serial Number', 'ic_invalid', RED],
+    [SalesHistoryType.Rejected, false, 'Rejected Serial Number', 'ic_rejected', '#FFBF4D'],
+  ])('the details of a %s sale (MTM %s) carry the type line %s', async (type, isMTM, title, icon, color) => {
+    const { model } = historyModel({ type, isMTM });
+    const m = await mountRow(model, sale());
+    await click(byLabel(m.container, `Details of ${isMTM ? '20XKA01QMY' : 'FW200101'}`));
+    const line = dialog()?.querySelector<HTMLElement>('.sh-info-type');
+    expect(line?.textContent).toBe(title);
+    expect(line?.querySelector('img')?.getAttribute('src')).toContain(icon);
+    expect(line?.style.color).toBe(hexToRgb(color));
     await m.unmount();
   });
 
