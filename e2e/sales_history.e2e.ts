@@ -162,6 +162,20 @@ test('a month that fails to load shows the server\'s message', async ({ page, op
   await expect(error).toHaveCount(0);
 });
 
+test('a tap outside the month picker closes it like CANCEL', async ({ page, open, standin }) => {
+  await openHistory(page, open);
+  const box = page.getByRole('button', { name: /^Invoice Month/ });
+  const before = (await box.textContent()) ?? '';
+  const loads = requests(standin, '/sales/get/app').length;
+  await box.click();
+  const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toHaveText(before);
+  expect(requests(standin, '/sales/get/app').length).toBe(loads);
+});
+
 test('the type header runs through the four types and back', async ({ page, open }) => {
   await openHistory(page, open);
   const title = page.getByTestId('type-header').getByRole('heading');
