@@ -45,6 +45,41 @@ test('the wheel turned to a seeded day lists that day and counts the month', asy
   await expect(rows(page).first()).toContainText('IMEI');
 });
 
+test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+  const now = new Date();
+  const on10th = (hour: number) => new Date(now.getFullYear(), now.getMonth(), 10, hour).getTime();
+  for (let i = 0; i < 40; i++) {
+    standin.control.world.history.push({
+      id: 60_000 + i,
+      owner: DEMO.email,
+      list: 'valid',
+      outletId: 11,
+      serialNo: `BUSY${String(i).padStart(3, '0')}`,
+      productSku: '20XKA01QMY',
+      productName: 'Fenwarth Aero 14 G3',
+      invoiceNumber: `INV-BUSY${i}`,
+      invoiceDate: on10th(10),
+      images: ['', '', '', '', ''],
+      incentiveEligibility: 'Active',
+      payoutEligibility: 'Eligible',
+      reason: '',
+      submissionDate: on10th(15),
+      canDelete: true,
+    });
+  }
+  await openHistory(page, open);
+  await turnWheelTo(page, 10);
+  await expect(page.getByTestId('count-label')).toHaveText(/^40 \/ \d+ item\(s\)$/);
+  await expect(rows(page).first()).toContainText('BUSY000');
+  // Only the rows in and near the viewport are in the page.
+  expect(await rows(page).count()).toBeLessThan(40);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toHaveCount(0);
+  await rows(page).first().hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toHaveCount(0);
+});
+
 test('the mouse wheel turns the day wheel too', async ({ page, open }) => {
   await openHistory(page, open);
   await turnWheelTo(page, 20);
@@ -83,6 +118,17 @@ test('the outlet listing searches names and addresses, and a choice filters the 
   await expect(page.getByTestId('count-label')).toHaveText('1 / 6 item(s)');
 });
 
+test('the outlet listing\'s back arrow returns without changing the filter', async ({ page, open }) => {
+  await openHistory(page, open);
+  await expect(page.getByTestId('selected-outlet')).toHaveText('All Outlet (default)');
+  await page.getByRole('button', { name: /^Outlet Name/ }).click();
+  await expect(page.getByRole('heading', { name: 'Outlet Listing' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('skyline');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'salesHistoryRoute');
+  await expect(page.getByTestId('selected-outlet')).toHaveText('All Outlet (default)');
+});
+
 test('the month picker moves to the previous month, which opens on its first day', async ({ page, open, standin }) => {
   await openHistory(page, open);
   const now = new Date();
@@ -101,6 +147,33 @@ test('the month picker moves to the previous month, which opens on its first day
   // A double tap on DONE loaded the month once.
   expect(requests(standin, '/sales/get/app').length - loads).toBe(1);
   expect(JSON.parse(requests(standin, '/sales/get/app').at(-1)?.body ?? '{}')).toEqual({ month: previous.getMonth() + 1, year: previous.getFullYear() });
+});
+
+test('a month that fails to load shows the server\'s message', async ({ page, open, standin }) => {
+  await openHistory(page, open);
+  standin.control.faults.push({ path: '/sales/get/app', kind: 'envelope', resultCode: 1, message: 'History is being rebuilt', once: true });
+  await page.getByRole('button', { name: /^Invoice Month/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('History is being rebuilt');
+  await error.getByRole('button', { name: 'DONE' }).click();
+  await expect(error).toHaveCount(0);
+});
+
+test('a tap outside the month picker closes it like CANCEL', async ({ page, open, standin }) => {
+  await openHistory(page, open);
+  const box = page.getByRole('button', { name: /^Invoice Month/ });
+  const before = (await box.textContent()) ?? '';
+  const loads = requests(standin, '/sales/get/app').length;
+  await box.click();
+  const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toHaveText(before);
+  expect(requests(standin, '/sales/get/app').length).toBe(loads);
 });
 
 test('the type header runs through the four types and back', async ({ page, open }) => {
@@ -124,6 +197,21 @@ test('the type header runs through the four types and back', async ({ page, open
   await expect(title).toHaveText('Valid Serial Number');
   await page.getByRole('button', { name: 'Previous type' }).click();
   await expect(title).toHaveText('Offline Submission');
+});
+
+test('back from Rejected the wheel stands again on the selected day', async ({ page, open }) => {
+  await openHistory(page, open);
+  await turnWheelTo(page, 16);
+  await page.getByRole('button', { name: 'Previous type' }).click();
+  await page.getByRole('button', { name: 'Previous type' }).click();
+  await expect(page.getByRole('listbox', { name: 'Day' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next type' }).click();
+  await page.getByRole('button', { name: 'Next type' }).click();
+  await expect(page.getByRole('option', { selected: true })).toHaveText(/^16\//);
+  await expect(page.getByRole('option', { selected: true })).toBeInViewport();
+  // The arrows go on from the day the wheel stands on.
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.getByTestId('numbering-date')).toHaveText(/^17\//);
 });
 
 test('a row\'s details show the sale, server texts as plain text', async ({ page, open, standin }) => {

@@ -343,6 +343,20 @@ describe('loading a month', () => {
     expect(ui.showNetworkingError).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (model: SalesHistoryModel) => Promise<unknown>]>([
+    ['a month change', async (model) => model.setDate(new Date(2021, 1, 1))],
+    ['a delete', (model) => model.deleteSales(1)],
+  ])('after the screen\'s first load, a failed reload after %s shows the message once over that screen', async (_case, reload) => {
+    const { model, getSalesHistory, ui } = setup();
+    await model.loadSalesHistoryList(ui);
+    getSalesHistory.mockRejectedValueOnce(new FetchDataException('History is down'));
+    await reload(model);
+    await flush();
+    expect(ui.showNetworkingError).toHaveBeenCalledTimes(1);
+    expect(ui.showNetworkingError).toHaveBeenCalledWith('History is down');
+    expect(model.state).toBe(ViewState.Idle);
+  });
+
   it('the type and the selected day survive a reload; the outlet filter goes back to the first entry', async () => {
     const { model } = setup();
     await model.loadSalesHistoryList();

@@ -96,6 +96,8 @@ export class SalesHistoryModel extends BaseModel {
   /** Each month load takes the next number; only the latest one's answer is applied. */
   private loadSequence = 0;
   private deleting = false;
+  /** The screen a load was last started for; later reloads show their failure on it too. */
+  private ui?: SalesHistoryUi;
 
   constructor(service: Service = locator.get(ServiceImpl), now: Date = new Date()) {
     super();
@@ -160,6 +162,7 @@ export class SalesHistoryModel extends BaseModel {
 
   /** Loads the month of the selected date; with `ui` a failure is shown on that screen. */
   async loadSalesHistoryList(ui?: SalesHistoryUi): Promise<void> {
+    if (ui) this.ui = ui;
     const sequence = ++this.loadSequence;
     this.setState(ViewState.Busy);
     try {
@@ -189,7 +192,8 @@ export class SalesHistoryModel extends BaseModel {
   /** The month picker's callback: the new date, and its month loaded. */
   setDate = (date: Date): void => {
     this._selectedDate = date;
-    void this.loadSalesHistoryList();
+    // A failed month change is shown: silently the old month's rows would stand under the new month.
+    void this.loadSalesHistoryList(this.ui);
     this.notifyListeners();
   };
 
@@ -333,7 +337,8 @@ export class SalesHistoryModel extends BaseModel {
     try {
       await this.service.deleteSales({ id });
       result = true;
-      void this.loadSalesHistoryList();
+      // A failed reload is shown: silently the deleted row would still be listed.
+      void this.loadSalesHistoryList(this.ui);
     } catch (error) {
       this.errorMessage = errorText(error);
       result = false;

@@ -8,7 +8,7 @@ import type { Service } from '../../../core/services/service';
 import { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
 import { buttonByText, buttonTexts, click, flush, mount } from '../../widgets/render_for_test';
 import { closeAllDialogs, DialogHost } from '../../widgets/zelmor_dialogs';
-import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowHeight, historyRowLines, runDelete, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
+import { getIncentiveEligibilityColor, historyDetailLines, historyRowAction, historyRowHeight, historyRowLines, deleteSales, SalesHistoryListItem, type HistoryLine } from './sales_history_list_item';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -45,6 +45,8 @@ function historyModel(options: { type?: SalesHistoryType; isMTM?: boolean; delet
   model.setSalesType(options.type ?? SalesHistoryType.Valid);
   return { model, deleteSales };
 }
+
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 const shown = (lines: HistoryLine[]) => lines.map((l) => (l.label === undefined ? `${l.value}` : `${l.label}: ${l.value}`) + (l.color ? ` [${l.color}]` : ''));
 
@@ -166,6 +168,22 @@ describe('the row and its dialogs on screen', () => {
     await m.unmount();
   });
 
+  it.each<[SalesHistoryType, boolean, string, string, string]>([
+    [SalesHistoryType.Valid, false, 'Valid Serial Number', 'ic_checked', GREEN],
+    [SalesHistoryType.Valid, true, 'Valid MTM Number', 'ic_checked', GREEN],
+    [SalesHistoryType.Unknown, true, 'Unknown Serial Number', 'ic_invalid', RED],
+    [SalesHistoryType.Rejected, false, 'Rejected Serial Number', 'ic_rejected', '#FFBF4D'],
+  ])('the details of a %s sale (MTM %s) carry the type line %s', async (type, isMTM, title, icon, color) => {
+    const { model } = historyModel({ type, isMTM });
+    const m = await mountRow(model, sale());
+    await click(byLabel(m.container, `Details of ${isMTM ? '20XKA01QMY' : 'FW200101'}`));
+    const line = dialog()?.querySelector<HTMLElement>('.sh-info-type');
+    expect(line?.textContent).toBe(title);
+    expect(line?.querySelector('img')?.getAttribute('src')).toContain(icon);
+    expect(line?.style.color).toBe(hexToRgb(color));
+    await m.unmount();
+  });
+
   it.each<[string, boolean, string[]]>([
     ['a row\'s delete names the serial and reads Yes / Cancel', false, ['Cancel', 'Yes']],
     ['in MTM mode it names the SKU', true, ['Cancel', 'Yes']],
@@ -209,13 +227,13 @@ describe('the row and its dialogs on screen', () => {
 
   it('a delete asked for while one runs sends nothing', async () => {
     let finish: () => void = () => {};
-    const { model, deleteSales } = historyModel({ deleteSales: () => new Promise<string>((resolve) => (finish = () => resolve('SUCCESS'))) });
-    const first = runDelete(model, 1);
-    await runDelete(model, 2);
+    const { model, deleteSales: serviceDelete } = historyModel({ deleteSales: () => new Promise<string>((resolve) => (finish = () => resolve('SUCCESS'))) });
+    const first = deleteSales(model, 1);
+    await deleteSales(model, 2);
     finish();
     await first;
-    expect(deleteSales).toHaveBeenCalledTimes(1);
-    expect(deleteSales).toHaveBeenCalledWith({ id: 1 });
+    expect(serviceDelete).toHaveBeenCalledTimes(1);
+    expect(serviceDelete).toHaveBeenCalledWith({ id: 1 });
   });
 });
 
@@ -242,7 +260,7 @@ describe('a delete that fails after the screen has gone', () => {
     let fail: () => void = () => {};
     const { model } = historyModel({ deleteSales: () => new Promise<string>((_, reject) => (fail = () => reject(new FetchDataException('late')))) });
     const host = await mount(createElement(DialogHost));
-    const running = runDelete(model, 1);
+    const running = deleteSales(model, 1);
     model.dispose();
     fail();
     await running;

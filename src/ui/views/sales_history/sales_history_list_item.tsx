@@ -4,17 +4,16 @@ import { format } from 'date-fns';
 import { useRef, type ReactElement } from 'react';
 import { SalesHistoryType } from '../../../core/enums/sales_history_type';
 import type { SalesHistoryItem } from '../../../core/models/sales_history_item';
-import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
+import { typeLooks, type SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
 import { appNavigator } from '../../router/app_navigator';
 import { DateUtil } from '../../shared/date_util';
-import { imageAsset } from '../../shared/styles';
+import { brandRed, imageAsset } from '../../shared/styles';
 import { DialogDateTimeRow } from '../../widgets/dialogs_pickers';
 import { showDialog, useDialogClose, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 
-export const green = '#007C03';
-export const red = '#E1251B';
-export const payoutGreen = '#4CAF50';
-export const reasonRed = '#F44336';
+const green = '#007C03';
+const payoutGreen = '#4CAF50';
+const reasonRed = '#F44336';
 
 /** One line of a row or of the details: a label and its value, or a value alone. */
 export interface HistoryLine {
@@ -30,7 +29,7 @@ const eligibleIncentives = ['active', 'active bonus', 'dealer'];
 
 /** Green for an incentive the sale earns, red for anything else (also an empty value). */
 export function getIncentiveEligibilityColor(item: SalesHistoryItem): string {
-  return eligibleIncentives.includes(item.incentiveEligibility.toLowerCase()) ? green : red;
+  return eligibleIncentives.includes(item.incentiveEligibility.toLowerCase()) ? green : brandRed;
 }
 
 function modelLine(model: SalesHistoryModel, item: SalesHistoryItem): HistoryLine {
@@ -83,16 +82,10 @@ export function historyRowAction(model: SalesHistoryModel, item: SalesHistoryIte
   return model.salesType === SalesHistoryType.Rejected ? 'edit' : 'delete';
 }
 
-/** The type line of the details dialog; an Offline model never opens it, so Valid is the default. */
-function detailsType(model: SalesHistoryModel): { title: string; icon: string; color: string } {
-  switch (model.salesType) {
-    case SalesHistoryType.Unknown:
-      return { title: page(model, '14704b7d', 'Unknown Serial Number'), icon: 'ic_invalid.svg', color: red };
-    case SalesHistoryType.Rejected:
-      return { title: page(model, 'c4ef8077', 'Rejected Serial Number'), icon: 'ic_rejected.svg', color: '#FFBF4D' };
-    default:
-      return { title: model.validTitle(), icon: 'ic_checked.svg', color: green };
-  }
+/** The type line of the details dialog: the header's look; an Offline model never opens it, so Valid is the default. */
+function detailsType(model: SalesHistoryModel): { title: string; icon?: string; color: string } {
+  const look = typeLooks[model.salesType === SalesHistoryType.Offline ? SalesHistoryType.Valid : model.salesType];
+  return { title: look.title(model), icon: look.icon, color: look.color };
 }
 
 function Lines({ lines, className }: { lines: HistoryLine[]; className: string }): ReactElement {
@@ -119,7 +112,7 @@ function Lines({ lines, className }: { lines: HistoryLine[]; className: string }
 // ---- Delete ----
 
 /** Deletes through the model; a failure shows the server's text. A delete already running wins. */
-export async function runDelete(model: SalesHistoryModel, id: number): Promise<void> {
+export async function deleteSales(model: SalesHistoryModel, id: number): Promise<void> {
   if (model.isDeleting) return;
   const deleted = await model.deleteSales(id);
   // A delete that fails after the screen has gone must not open a dialog over another page.
@@ -178,7 +171,7 @@ function openRowDelete(model: SalesHistoryModel, item: SalesHistoryItem): void {
     yesLabel: yes,
     yesFallbackLabel: yes,
     cancelLabel: model.getDialogWordInSelectedLanguage({ expectedCode: 'd45412f9', whenNullString: 'Cancel' }),
-    onConfirm: () => void runDelete(model, item.id),
+    onConfirm: () => void deleteSales(model, item.id),
   });
 }
 
@@ -200,7 +193,7 @@ export function SalesHistoryInfoDialog({ model, item }: { model: SalesHistoryMod
         </div>
       </div>
       <div className="sh-info-type" style={{ color: type.color }}>
-        <img src={imageAsset(type.icon)} alt="" width={20} height={20} />
+        {type.icon ? <img src={imageAsset(type.icon)} alt="" width={20} height={20} /> : null}
         <span>{type.title}</span>
       </div>
       <div className="sh-info-outlet">
@@ -257,7 +250,7 @@ export function SalesHistoryUpdateDeleteDialog({ model, item }: { model: SalesHi
               yesLabel: yes,
               yesFallbackLabel: yes,
               cancelLabel: cancel,
-              onConfirm: () => void runDelete(model, item.id),
+              onConfirm: () => void deleteSales(model, item.id),
             });
           }}
         >

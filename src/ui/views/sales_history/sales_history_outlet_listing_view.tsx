@@ -1,10 +1,10 @@
 // The outlet listing pushed by the outlet box: a search over the month's outlets by name or
 // address, and a tap that filters the sales history by that outlet and closes the page.
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import type { Outlet } from '../../../core/models/outlet';
 import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
 import { useNavigator } from '../../router/navigator';
+import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import './sales_history.css';
 
 /** The outlets whose name or address holds the search text, ignoring case; all for an empty text. */
@@ -12,6 +12,18 @@ export function buildResults(outlets: readonly Outlet[], search: string): Outlet
   const wanted = search.toLowerCase();
   if (wanted === '') return [...outlets];
   return outlets.filter((o) => o.name.toLowerCase().includes(wanted) || o.address.toLowerCase().includes(wanted));
+}
+
+/** One row per outlet: the name over the address; a tap chooses it. */
+function getOutletListUi(outlets: readonly Outlet[], select: (outlet: Outlet) => void): ReactElement[] {
+  return outlets.map((outlet, index) => (
+    <div role="listitem" key={`${outlet.id}-${index}`}>
+      <button type="button" className="sh-outlet-row" onClick={() => select(outlet)}>
+        <span className="sh-outlet-name">{outlet.name}</span>
+        <span className="sh-outlet-address">{outlet.address}</span>
+      </button>
+    </div>
+  ));
 }
 
 export interface SalesHistoryOutletListingViewProps {
@@ -27,29 +39,16 @@ export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListi
   const title = model.getOutletSelectedLanguage({ expectedCode: '83efcaa4', whenNullString: 'Outlet listing' });
   const hint = model.getOutletSelectedLanguage({ expectedCode: '74df7875', whenNullString: 'Search' });
   const results = buildResults(model.outlets, search);
+  const select = (outlet: Outlet) => {
+    field.current?.blur();
+    model.setOutletName(outlet);
+    navigator.pop();
+  };
   return (
     <div className="sh-outlets" data-testid="outlet-listing">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zelmor-menu-bar">
-          <div className="zelmor-bar-title-row">
-            <button
-              type="button"
-              className="zelmor-bar-button"
-              aria-label="Back"
-              onClick={() => {
-                if (navigator.canPop()) navigator.pop();
-              }}
-            >
-              <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#E1251B" />
-              </svg>
-            </button>
-            <div className="zelmor-bar-title sh-outlets-title" role="heading" aria-level={1}>
-              {title}
-            </div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      {zelmorBackArrowAppBar(title, () => {
+        if (navigator.canPop()) navigator.pop();
+      })}
       <div className="sh-search">
         <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
           <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#827575" />
@@ -72,22 +71,7 @@ export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListi
         </button>
       </div>
       <div className="sh-outlet-list" role="list" aria-label="Outlets">
-        {results.map((outlet, index) => (
-          <div role="listitem" key={`${outlet.id}-${index}`}>
-            <button
-              type="button"
-              className="sh-outlet-row"
-              onClick={() => {
-                field.current?.blur();
-                model.setOutletName(outlet);
-                navigator.pop();
-              }}
-            >
-              <span className="sh-outlet-name">{outlet.name}</span>
-              <span className="sh-outlet-address">{outlet.address}</span>
-            </button>
-          </div>
-        ))}
+        {getOutletListUi(results, select)}
       </div>
     </div>
   );

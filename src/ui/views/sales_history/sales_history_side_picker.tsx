@@ -95,12 +95,14 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
     };
     animation.current = requestAnimationFrame(stepFrame);
   };
+  const _moveUp = () => move(-1);
+  const _moveDown = () => move(1);
 
   const days = Array.from({ length: count }, (_, i) => i + 1);
   const announced = model.selectedDayMonthDateString(selectedDay);
   return (
     <div className="sh-wheel-column">
-      <button type="button" className="sh-wheel-arrow" aria-label="Previous day" onClick={() => move(-1)}>
+      <button type="button" className="sh-wheel-arrow" aria-label="Previous day" onClick={_moveUp}>
         <ArrowIcon up />
       </button>
       <div
@@ -113,8 +115,8 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
         style={{ paddingTop: padding, paddingBottom: padding }}
         onScroll={onScroll}
         onKeyDown={(event) => {
-          if (event.key === 'ArrowUp') move(-1);
-          else if (event.key === 'ArrowDown') move(1);
+          if (event.key === 'ArrowUp') _moveUp();
+          else if (event.key === 'ArrowDown') _moveDown();
           else return;
           event.preventDefault();
         }}
@@ -132,7 +134,7 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
           </div>
         ))}
       </div>
-      <button type="button" className="sh-wheel-arrow" aria-label="Next day" onClick={() => move(1)}>
+      <button type="button" className="sh-wheel-arrow" aria-label="Next day" onClick={_moveDown}>
         <ArrowIcon up={false} />
       </button>
       <div className="sh-visually-hidden" aria-live="polite" data-testid="selected-day">

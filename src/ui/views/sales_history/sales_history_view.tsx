@@ -110,10 +110,24 @@ function HistoryList({ model, items, listKey }: { model: SalesHistoryModel; item
   return <VirtualList key={listKey} className="sh-list" label="Sales" items={items} heightOf={heightOf} gap={8} keyOf={keyOf} renderItem={renderItem} />;
 }
 
+/** The rows of the day (or of the month, for Rejected); nothing when there are none. */
+function getHistoryListUi(model: SalesHistoryModel, listKey: string): ReactElement {
+  return <HistoryList model={model} items={model.filteredItems} listKey={listKey} />;
+}
+
+function getRejectionListUi(model: SalesHistoryModel): ReactElement {
+  return getHistoryListUi(model, `rejected-${model.selectedOutlet?.id ?? ''}`);
+}
+
 export function SalesHistoryRejectionView({ model }: { model: SalesHistoryModel }): ReactElement {
+  return <div className="sh-rejected">{getRejectionListUi(model)}</div>;
+}
+
+function getNumberingRow(model: SalesHistoryModel): ReactElement {
   return (
-    <div className="sh-rejected">
-      <HistoryList model={model} items={model.filteredItems} listKey={`rejected-${model.selectedOutlet?.id ?? ''}`} />
+    <div className="sh-numbering">
+      <span data-testid="numbering-date">{model.selectedFullDateString}</span>
+      <span data-testid="count-label">{`${model.countLabel} ${word(model, 'b95a4f68', 'item(s)')}`}</span>
     </div>
   );
 }
@@ -123,16 +137,13 @@ function DayList({ model }: { model: SalesHistoryModel }): ReactElement {
   return (
     <div className="sh-day">
       <div className="sh-list-column">
-        <div className="sh-numbering">
-          <span data-testid="numbering-date">{model.selectedFullDateString}</span>
-          <span data-testid="count-label">{`${model.countLabel} ${word(model, 'b95a4f68', 'item(s)')}`}</span>
-        </div>
+        {getNumberingRow(model)}
         {model.state === ViewState.Busy ? (
           <div className="sh-centre" role="progressbar" aria-label="Loading">
             <div className="sh-spinner" />
           </div>
         ) : (
-          <HistoryList model={model} items={model.filteredItems} listKey={listKey} />
+          getHistoryListUi(model, listKey)
         )}
       </div>
       <SalesHistorySidePicker model={model} />
@@ -140,7 +151,8 @@ function DayList({ model }: { model: SalesHistoryModel }): ReactElement {
   );
 }
 
-function CategoryArea({ model }: { model: SalesHistoryModel }): ReactElement {
+/** The category area by type: the offline list, the rejected list, or the day's list with the wheel. */
+function buildContent(model: SalesHistoryModel): ReactElement {
   switch (model.salesType) {
     case SalesHistoryType.Offline:
       return <SalesHistoryOfflineView model={model} />;
@@ -162,7 +174,7 @@ function SalesHistoryBody({ model }: { model: SalesHistoryModel }): ReactElement
       <div className="sh-category">
         <SalesHistoryButtonSelectorView model={model} />
         <div className="sh-category-body">
-          <CategoryArea model={model} />
+          {buildContent(model)}
         </div>
       </div>
     </div>
