@@ -216,6 +216,13 @@ test.describe('signed in', () => {
 
     await products(page).filter({ hasText: 'Fenwarth Aero 14 G3' }).click();
     await expect(page.getByRole('img', { name: 'Picture 1 of 3' })).toBeVisible();
+    // Signed in, the app holds a token and sends it elsewhere; the product calls still go without it.
+    expect(standin.control.requests.some((r) => r.headers['authorization'] !== undefined)).toBe(true);
+    for (const path of ['/utility/types/PTH02/product-group', '/quelm/country/1/all', '/quelm/product/1']) {
+      const sent = requests(standin, path);
+      expect(sent.length, path).toBeGreaterThan(0);
+      for (const request of sent) expect(request.headers['authorization'], path).toBeUndefined();
+    }
     standin.control.faults.push({ path: '/quelm/product/1', kind: 'envelope', resultCode: 1, message: 'Product service is down', once: true });
     await pullDown(page);
     const dialog = page.getByRole('dialog', { name: 'Error' });
