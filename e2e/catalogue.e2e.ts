@@ -216,6 +216,13 @@ test.describe('signed in', () => {
 
     await products(page).filter({ hasText: 'Fenwarth Aero 14 G3' }).click();
     await expect(page.getByRole('img', { name: 'Picture 1 of 3' })).toBeVisible();
+    // Signed in, the app holds a token and sends it elsewhere; the product calls still go without it.
+    expect(standin.control.requests.some((r) => r.headers['authorization'] !== undefined)).toBe(true);
+    for (const path of ['/utility/types/PTH02/product-group', '/quelm/country/1/all', '/quelm/product/1']) {
+      const sent = requests(standin, path);
+      expect(sent.length, path).toBeGreaterThan(0);
+      for (const request of sent) expect(request.headers['authorization'], path).toBeUndefined();
+    }
     standin.control.faults.push({ path: '/quelm/product/1', kind: 'envelope', resultCode: 1, message: 'Product service is down', once: true });
     await pullDown(page);
     const dialog = page.getByRole('dialog', { name: 'Error' });
@@ -225,6 +232,24 @@ test.describe('signed in', () => {
     await expect(page.getByRole('list', { name: 'Specification' })).toBeVisible();
   });
 });
+
+/** The stand-in's answers for the showcase product keep only the first `count()` pictures (all while undefined). */
+async function cutPictures(page: Page, count: () => number | undefined): Promise<void> {
+  await page.route('**/quelm/product/4', async (route) => {
+    const answer = await route.fetch();
+    const envelope = (await answer.json()) as { content: { imagesList: string[] } };
+    const kept = count();
+    if (kept !== undefined) envelope.content.imagesList = envelope.content.imagesList.slice(0, kept);
+    await route.fulfill({ response: answer, json: envelope });
+  });
+}
+
+/** Back to the top of the product page, as a finger would before pulling. */
+async function galleryToTop(page: Page): Promise<void> {
+  await page.getByRole('tablist').hover();
+  await page.mouse.wheel(0, -3000);
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeInViewport({ ratio: 1 });
+}
 
 test('a refresh that brings fewer pictures moves the gallery to the last one there is', async ({ page, open }) => {
   await openCatalogue(page, open);
@@ -236,16 +261,8 @@ test('a refresh that brings fewer pictures moves the gallery to the last one the
   await expect.poll(() => strip.evaluate((e) => Math.round(e.scrollLeft) >= Math.min(1100, e.scrollWidth - e.clientWidth) - 1)).toBe(true);
   await expect(page.getByRole('button', { name: 'Thumbnail 12' })).toBeInViewport();
   // The next answer for this product holds only three pictures.
-  await page.route('**/quelm/product/4', async (route) => {
-    const answer = await route.fetch();
-    const envelope = (await answer.json()) as { content: { imagesList: string[] } };
-    envelope.content.imagesList = envelope.content.imagesList.slice(0, 3);
-    await route.fulfill({ response: answer, json: envelope });
-  });
-  // Back to the top of the page first, as a finger would before pulling.
-  await page.getByRole('tablist').hover();
-  await page.mouse.wheel(0, -3000);
-  await expect(page.getByRole('region', { name: 'Pictures' })).toBeInViewport({ ratio: 1 });
+  await cutPictures(page, () => 3);
+  await galleryToTop(page);
   await pullDown(page);
   await expect(page.getByRole('img', { name: 'Picture 3 of 3' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Thumbnail 3' })).toHaveAttribute('aria-current', 'true');
@@ -263,4 +280,27 @@ test('a product page opened without its product is empty and loads nothing', asy
   expect(requests(standin, '/quelm/product/')).toHaveLength(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, 'landingPage');
+});
+
+test('a pull that brings the pictures back after one that brought fewer keeps the gallery, the dots and the strip on one picture', async ({ page, open }) => {
+  await openCatalogue(page, open);
+  await products(page).filter({ hasText: 'Fenwarth Aero 16 Showcase' }).click();
+  await page.getByRole('button', { name: 'Thumbnail 12' }).click();
+  await expect(page.getByRole('img', { name: 'Picture 12 of 15' })).toBeVisible();
+  let kept: number | undefined = 3;
+  await cutPictures(page, () => kept);
+  const gallery = page.getByRole('region', { name: 'Pictures' });
+  await galleryToTop(page);
+  await pullDown(page);
+  await expect(page.getByRole('img', { name: 'Picture 3 of 3' })).toBeVisible();
+  await expect(gallery.getByRole('group', { name: 'Picture 3 of 3' })).toBeInViewport({ ratio: 0.9 });
+
+  kept = undefined;
+  await galleryToTop(page);
+  await pullDown(page);
+  await expect(page.getByRole('group', { name: 'Thumbnails' }).getByRole('button')).toHaveCount(15);
+  // The picture in view, the red dot and the framed thumbnail are the same one.
+  await expect(gallery.getByRole('group', { name: 'Picture 3 of 15' })).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByRole('img', { name: 'Picture 3 of 15' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Thumbnail 3' })).toHaveAttribute('aria-current', 'true');
 });

@@ -101,7 +101,10 @@ test.describe('several outlets', () => {
     await expect(dialog.getByText('Incentives are being calculated')).toBeVisible();
     await dialog.getByRole('button', { name: 'DONE' }).click();
     await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
-    await expect(outletPicker(page)).toContainText('-');
+    // The reset page: "-" for the outlet's name and address, the month still shown.
+    await expect(outletPicker(page).locator('.ie-picker-item')).toHaveText('-');
+    await expect(outletPicker(page).locator('.ie-picker-details')).toHaveText('-');
+    await expect(monthPicker(page)).toContainText(monthText(0));
     await expect(card(page)).toHaveCount(0);
 
     await monthPicker(page).click();

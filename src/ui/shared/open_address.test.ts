@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlOpener, MemoryUrlOpener } from '../../platform/url_opener';
 import { openAddress } from './open_address';
 
 describe('openAddress', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['an https document', 'https://cdn.example.test/tips.pdf', true],
     ['an http video', 'http://video.example.test/v?id=7', true],
@@ -16,6 +18,13 @@ describe('openAddress', () => {
     const opened = await openAddress(url, new BrowserUrlOpener({ open } as unknown as Window));
     expect(opened).toBe(opens);
     expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
+  });
+
+  it('an opener that fails while opening does nothing either: no rejection reaches the tap', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const opener = { canOpen: vi.fn(async () => true), open: vi.fn(async () => Promise.reject(new Error('Could not launch https://cdn.example.test/tips.pdf'))) };
+    await expect(openAddress('https://cdn.example.test/tips.pdf', opener)).resolves.toBe(false);
+    expect(opener.open).toHaveBeenCalledWith('https://cdn.example.test/tips.pdf');
   });
 
   it('an address the platform cannot open does nothing', async () => {

@@ -3,10 +3,16 @@
 import { platform } from '../../platform';
 import type { UrlOpener } from '../../platform/url_opener';
 
-/** Opens the address outside the app; an absent, empty or refused address does nothing. */
+/** Opens the address outside the app; an absent, empty, refused or failing address does nothing. */
 export async function openAddress(url: string | undefined, opener: UrlOpener = platform().urlOpener): Promise<boolean> {
   if (!url) return false;
   if (!(await opener.canOpen(url))) return false;
-  await opener.open(url);
+  // The native opener can still refuse after saying yes; the tap then does nothing, as for a refused address.
+  try {
+    await opener.open(url);
+  } catch (error) {
+    console.warn(`opening ${url} failed: ${String(error)}`);
+    return false;
+  }
   return true;
 }

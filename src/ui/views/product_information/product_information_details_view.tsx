@@ -229,8 +229,10 @@ function ProductPage({ model, techSpecTitle }: { model: ProductInfoInformationMo
   const product = model.productDetails;
   if (!product) return null;
   const images = galleryImages(product);
-  // A refresh may bring fewer pictures than the page that was shown.
+  // A refresh may bring fewer pictures than the page that was shown. The clamped page is kept, so
+  // a later refresh that brings them back stays on the picture the gallery shows.
   const index = clampGalleryIndex(galleryIndex, images.length);
+  if (index !== galleryIndex) setGalleryIndex(index);
   const tabs = [techSpecTitle, 'Sales tips', 'Videos'];
   return (
     <div className="pi-page">
