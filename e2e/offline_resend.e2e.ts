@@ -229,6 +229,26 @@ test.describe('the store belongs to the account that stored its sales', () => {
     expect(posted(standin, '/sales/add')).toEqual([]);
   });
 
+  test('a reload while the warning shows does not open the other account over the sales; its sign-in asks again', async ({ page: first, context, open, standin }) => {
+    const page = await leaveASale(first, context, open);
+    await signIn(page, OTHER);
+    await expect(page.getByRole('dialog', { name: 'Offline sales of another account' }).getByText(WARNING)).toBeVisible();
+    await page.reload();
+    await waitForApp(page);
+    await expectRoute(page, 'landingPage');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure.user_token'))).toBeNull();
+    expect(await routeName(page)).toBe('landingPage');
+
+    await signIn(page, OTHER);
+    const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
+    await expect(question.getByText(WARNING)).toBeVisible();
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    const kept = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+    expect(kept.map((s) => s.serialArray)).toEqual([['FW100005']]);
+    expect(posted(standin, '/sales/add')).toEqual([]);
+  });
+
   test('CANCEL keeps the sales and signs the other account out; their own account finds them again', async ({ page: first, context, open }) => {
     const page = await leaveASale(first, context, open);
     await signIn(page, OTHER);
