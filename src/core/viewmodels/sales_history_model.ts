@@ -358,7 +358,9 @@ export class SalesHistoryModel extends BaseModel {
   // Its own flag: the shared state is set by the month and profile loads while a run goes on.
   private syncing = false;
   /** Rows the back end accepted whose removal from the store failed: never sent again. */
-  private readonly acceptedRowIds = new Set<number>();
+  private get acceptedRowIds(): Set<number> {
+    return acceptedRowIdsOf(this.service);
+  }
 
   get isSyncing(): boolean {
     return this.syncing;
@@ -470,6 +472,19 @@ export class SalesHistoryModel extends BaseModel {
     if (invoice.id !== undefined) this.acceptedRowIds.delete(invoice.id);
     return true;
   }
+}
+
+// Kept per facade (one for the app's life), not per screen: a sale accepted by a run on an
+// earlier visit of the screen must not be posted again by the next one. Row ids are never reused.
+const acceptedRowIdsByService = new WeakMap<Service, Set<number>>();
+
+function acceptedRowIdsOf(service: Service): Set<number> {
+  let ids = acceptedRowIdsByService.get(service);
+  if (ids === undefined) {
+    ids = new Set<number>();
+    acceptedRowIdsByService.set(service, ids);
+  }
+  return ids;
 }
 
 /** One display row per stored serial, in store order and serial order; the copies carry no row id. */

@@ -98,6 +98,8 @@ describe('"Sync Now" runs, two in a row', () => {
     refused?: Record<string, string>;
     /** The store refuses to delete rows during the first run. */
     deleteFails?: boolean;
+    /** The screen is left and opened again between the runs. */
+    reopened?: boolean;
     first: { state: ViewState; text?: string; stored: string[]; rows: string[] };
     second: { state: ViewState; stored: string[] };
     posts: Record<string, number>;
@@ -154,8 +156,21 @@ describe('"Sync Now" runs, two in a row', () => {
         posts: { A1: 1, B1: 1 },
       },
     ],
+    [
+      'a delete that fails, the screen opened again before the next run',
+      {
+        stored: [['A1'], ['B1']],
+        deleteFails: true,
+        reopened: true,
+        first: { state: ViewState.Error, text: '2 offline sales were sent, but could not be removed from this phone', stored: ['A1', 'B1'], rows: [] },
+        second: { state: ViewState.Idle, stored: [] },
+        posts: { A1: 1, B1: 1 },
+      },
+    ],
   ])('%s', async (_name, c) => {
-    const { backEnd, store, database, model } = wire();
+    const wired = wire();
+    const { backEnd, store, database, service } = wired;
+    let model = wired.model;
     await storeSales(database, c.stored);
     await model.loadOfflineSubmissionList();
     // A text left by an earlier failure must not decide this run.
@@ -170,6 +185,11 @@ describe('"Sync Now" runs, two in a row', () => {
 
     backEnd.answer = () => ({});
     store.failDeletes = false;
+    if (c.reopened) {
+      model = new SalesHistoryModel(service);
+      await model.loadOfflineSubmissionList();
+      expect(rowSerials(model)).toEqual(c.first.rows);
+    }
     await model.addSalesOnline();
     expect({ state: model.state, text: model.errorMessage }).toEqual({ state: c.second.state, text: undefined });
     expect(await storedFirstSerials(database)).toEqual(c.second.stored);
