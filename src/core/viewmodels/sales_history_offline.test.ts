@@ -222,6 +222,31 @@ describe('"Sync Now" runs, two in a row', () => {
     expect(await storedFirstSerials(database)).toEqual([]);
   });
 
+  it('a run left going by the screen opened before is waited for by the next screen, not doubled; its outcome is shown there', async () => {
+    const { backEnd, database, service, model: left } = wire();
+    await storeSales(database, [['A1'], ['B1']]);
+    await left.loadOfflineSubmissionList();
+    const slow = deferred<{ refuse?: string }>();
+    backEnd.answer = (first) => (first === 'A1' ? slow.promise : { refuse: 'Serial B1 is being verified' });
+    const leftRun = left.addSalesOnline();
+    await new Promise((r) => setTimeout(r, 20));
+
+    const reopened = new SalesHistoryModel(service);
+    await reopened.loadOfflineSubmissionList();
+    expect(rowSerials(reopened)).toEqual(['A1', 'B1']);
+    const run = reopened.addSalesOnline();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reopened.isSyncing).toBe(true);
+    slow.resolve({});
+    await Promise.all([leftRun, run]);
+
+    expect(backEnd.postsPerSale()).toEqual({ A1: 1, B1: 1 });
+    expect({ state: reopened.state, text: reopened.errorMessage }).toEqual({ state: ViewState.Error, text: '1 offline sale was not sent: Serial B1 is being verified' });
+    expect(rowSerials(reopened)).toEqual(['B1']);
+    expect(reopened.isSyncing).toBe(false);
+    expect(await storedFirstSerials(database)).toEqual(['B1']);
+  });
+
   it('a store that cannot be read ends the run in the error state and sends nothing', async () => {
     const { backEnd, store, database, model } = wire();
     await storeSales(database, [['A1']]);
