@@ -125,6 +125,23 @@ test.describe('offline sales and their resend', () => {
     expect(posted(standin, '/sales/add')).toHaveLength(2);
   });
 
+  test('a run still going when the promoter opens the sales history again is not doubled by the new screen', async ({ page, open, standin }) => {
+    await open('/');
+    for (const serials of [['FW100001'], ['FW100002']]) {
+      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
+    }
+    await openOfflineList(page);
+    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
+    await page.getByRole('button', { name: 'Sync Now (2)' }).click();
+    await expect(page.getByRole('button', { name: '0 / 2' })).toBeVisible();
+
+    await openOfflineList(page);
+    await page.getByRole('button', { name: /^Sync Now \(\d\)$/ }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible({ timeout: 15_000 });
+    await expect(offlineRows(page)).toHaveCount(0);
+    expect(posted(standin, '/sales/add').map((r) => (JSON.parse(r.body) as { serialArray: string[] }).serialArray)).toEqual([['FW100001'], ['FW100002']]);
+  });
+
   test('a row opens its details; Done closes them', async ({ page, open }) => {
     await open('/');
     const invoiceDateMs = await page.evaluate(() => new Date(2026, 11, 24, 9, 5, 7).getTime());
