@@ -125,6 +125,23 @@ test.describe('offline sales and their resend', () => {
     expect(posted(standin, '/sales/add')).toHaveLength(2);
   });
 
+  test('a run still going when the promoter opens the sales history again is not doubled by the new screen', async ({ page, open, standin }) => {
+    await open('/');
+    for (const serials of [['FW100001'], ['FW100002']]) {
+      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
+    }
+    await openOfflineList(page);
+    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
+    await page.getByRole('button', { name: 'Sync Now (2)' }).click();
+    await expect(page.getByRole('button', { name: '0 / 2' })).toBeVisible();
+
+    await openOfflineList(page);
+    await page.getByRole('button', { name: /^Sync Now \(\d\)$/ }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible({ timeout: 15_000 });
+    await expect(offlineRows(page)).toHaveCount(0);
+    expect(posted(standin, '/sales/add').map((r) => (JSON.parse(r.body) as { serialArray: string[] }).serialArray)).toEqual([['FW100001'], ['FW100002']]);
+  });
+
   test('a row opens its details; Done closes them', async ({ page, open }) => {
     await open('/');
     const invoiceDateMs = await page.evaluate(() => new Date(2026, 11, 24, 9, 5, 7).getTime());
@@ -226,6 +243,26 @@ test.describe('the store belongs to the account that stored its sales', () => {
     await question.getByRole('button', { name: 'YES' }).click();
     await expectRoute(page, 'SalesSubmissionView');
     expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+    expect(posted(standin, '/sales/add')).toEqual([]);
+  });
+
+  test('a reload while the warning shows does not open the other account over the sales; its sign-in asks again', async ({ page: first, context, open, standin }) => {
+    const page = await leaveASale(first, context, open);
+    await signIn(page, OTHER);
+    await expect(page.getByRole('dialog', { name: 'Offline sales of another account' }).getByText(WARNING)).toBeVisible();
+    await page.reload();
+    await waitForApp(page);
+    await expectRoute(page, 'landingPage');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure.user_token'))).toBeNull();
+    expect(await routeName(page)).toBe('landingPage');
+
+    await signIn(page, OTHER);
+    const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
+    await expect(question.getByText(WARNING)).toBeVisible();
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    const kept = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+    expect(kept.map((s) => s.serialArray)).toEqual([['FW100005']]);
     expect(posted(standin, '/sales/add')).toEqual([]);
   });
 

@@ -223,9 +223,17 @@ export class ServiceImpl implements Service {
 
   async isUserAuthenticated(): Promise<boolean> {
     await this.preferencesService.getToken();
-    await this.preferencesService.getEmail();
+    const email = await this.preferencesService.getEmail();
     const password = await this.preferencesService.getPassword();
-    return password !== undefined;
+    if (password === undefined) return false;
+    // A sign-in binds the store before its first screen; a session over a store still bound to
+    // another account was cut short (a reload during the warning) and must sign in again.
+    const owner = await this.preferencesService.getOfflineSalesAccount();
+    if (owner !== undefined && owner.toLowerCase() !== (email ?? '').toLowerCase()) {
+      await this.preferencesService.removeCredentials();
+      return false;
+    }
+    return true;
   }
 
   async logoutUser(): Promise<boolean> {

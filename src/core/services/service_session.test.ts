@@ -108,6 +108,21 @@ describe('session test and password copy', () => {
     expect(await wiring.service.isUserAuthenticated()).toBe(expected);
   });
 
+  it.each([
+    ['no account recorded for the store', true, undefined],
+    ['the store bound to this account', true, DEMO.email.toUpperCase()],
+    ['the store still bound to another account', false, 'mtm@fenwarth.test'],
+  ])('signed in with %s: answers %s', async (_name, signedIn, owner) => {
+    await wiring.service.authenticateSalesPerson(DEMO);
+    if (owner !== undefined) wiring.store.values.set('offline_sales_account', owner);
+    await wiring.service.addSalesOffline({ serialArray: ['FW100005'], invoiceDate: new Date() });
+    expect(await wiring.service.isUserAuthenticated()).toBe(signedIn);
+    // Ended, not just refused: a later check finds nobody signed in either.
+    expect(wiring.secure.values.has('user_password')).toBe(signedIn);
+    expect(wiring.store.values.has('user_email')).toBe(signedIn);
+    expect((await wiring.service.loadOfflineSubmissionSummaries()).map((sale) => sale.serialArray)).toEqual([['FW100005']]);
+  });
+
   it('setPassword writes the protected store, and a read asked for while the write runs sees the new value', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

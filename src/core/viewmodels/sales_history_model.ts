@@ -363,7 +363,9 @@ export class SalesHistoryModel extends BaseModel {
   // Its own flag: the shared state is set by the month and profile loads while a run goes on.
   private syncing = false;
   /** Rows the back end accepted whose removal from the store failed: never sent again. */
-  private readonly acceptedRowIds = new Set<number>();
+  private get acceptedRowIds(): Set<number> {
+    return acceptedRowIdsOf(this.service);
+  }
 
   get isSyncing(): boolean {
     return this.syncing;
@@ -408,60 +410,84 @@ export class SalesHistoryModel extends BaseModel {
     this.syncing = true;
     this.errorMessage = undefined;
     this.setState(ViewState.Busy);
-    const notSent: string[] = [];
-    let notRemoved = 0;
-    let storeFailure: string | undefined;
+    let outcome: string | undefined;
     try {
-      let queue: Invoice[] = [];
-      try {
-        queue = await this.service.loadOfflineSubmissionSummaries();
-      } catch (error) {
-        storeFailure = errorText(error);
-      }
-      this.syncProgress = { done: 0, total: queue.length };
-      this.notifyListeners();
-      for (const listed of queue) {
-        const id = listed.id;
+      // One run for the whole app: a run still going from an earlier visit of the screen is
+      // waited for, never doubled (its sales are not removed yet, so a second run would post them).
+      const running = runningSyncs.get(this.service);
+      if (running !== undefined) {
+        outcome = await running;
         try {
-          if (id !== undefined && this.acceptedRowIds.has(id)) {
-            // Already on the server: only its removal is tried again.
-            if (!(await this.removeAccepted(listed))) notRemoved++;
-            continue;
-          }
-          const invoice = id === undefined ? listed : await this.service.loadOfflineSubmission(id);
-          if (invoice === undefined) continue;
-          try {
-            await this.service.addSales(offlineSaleRequest(invoice));
-          } catch (error) {
-            notSent.push(errorText(error));
-            continue;
-          }
-          if (id !== undefined) this.acceptedRowIds.add(id);
-          if (!(await this.removeAccepted(invoice))) notRemoved++;
+          await this.rebuildOfflineLists();
         } catch (error) {
-          // The stored sale could not be read: it stays stored and unsent.
-          notSent.push(errorText(error));
-        } finally {
-          this.syncProgress = { done: (this.syncProgress?.done ?? 0) + 1, total: queue.length };
-          this.notifyListeners();
+          outcome ??= syncOutcomeText([], 0, errorText(error));
         }
-      }
-      try {
-        await this.rebuildOfflineLists();
-      } catch (error) {
-        storeFailure ??= errorText(error);
+      } else {
+        const run = this.sendStoredSales();
+        runningSyncs.set(this.service, run);
+        try {
+          outcome = await run;
+        } finally {
+          runningSyncs.delete(this.service);
+        }
       }
     } finally {
       this.syncing = false;
       this.syncProgress = undefined;
     }
-    const outcome = syncOutcomeText(notSent, notRemoved, storeFailure);
     if (outcome === undefined) {
       this.setState(ViewState.Idle);
     } else {
       this.errorMessage = outcome;
       this.setState(ViewState.Error);
     }
+  }
+
+  /** The run itself; settles with its error text, or undefined when all was sent and removed. */
+  private async sendStoredSales(): Promise<string | undefined> {
+    const notSent: string[] = [];
+    let notRemoved = 0;
+    let storeFailure: string | undefined;
+    let queue: Invoice[] = [];
+    try {
+      queue = await this.service.loadOfflineSubmissionSummaries();
+    } catch (error) {
+      storeFailure = errorText(error);
+    }
+    this.syncProgress = { done: 0, total: queue.length };
+    this.notifyListeners();
+    for (const listed of queue) {
+      const id = listed.id;
+      try {
+        if (id !== undefined && this.acceptedRowIds.has(id)) {
+          // Already on the server: only its removal is tried again.
+          if (!(await this.removeAccepted(listed))) notRemoved++;
+          continue;
+        }
+        const invoice = id === undefined ? listed : await this.service.loadOfflineSubmission(id);
+        if (invoice === undefined) continue;
+        try {
+          await this.service.addSales(offlineSaleRequest(invoice));
+        } catch (error) {
+          notSent.push(errorText(error));
+          continue;
+        }
+        if (id !== undefined) this.acceptedRowIds.add(id);
+        if (!(await this.removeAccepted(invoice))) notRemoved++;
+      } catch (error) {
+        // The stored sale could not be read: it stays stored and unsent.
+        notSent.push(errorText(error));
+      } finally {
+        this.syncProgress = { done: (this.syncProgress?.done ?? 0) + 1, total: queue.length };
+        this.notifyListeners();
+      }
+    }
+    try {
+      await this.rebuildOfflineLists();
+    } catch (error) {
+      storeFailure ??= errorText(error);
+    }
+    return syncOutcomeText(notSent, notRemoved, storeFailure);
   }
 
   /** Removes an accepted sale from the store; false when that failed (it is kept off the list). */
@@ -475,6 +501,21 @@ export class SalesHistoryModel extends BaseModel {
     if (invoice.id !== undefined) this.acceptedRowIds.delete(invoice.id);
     return true;
   }
+}
+
+// Kept per facade (one for the app's life), not per screen: a sale accepted by a run on an
+// earlier visit of the screen must not be posted again by the next one. Row ids are never reused.
+const acceptedRowIdsByService = new WeakMap<Service, Set<number>>();
+/** The "Sync Now" under way, per facade, settling with its error text. */
+const runningSyncs = new WeakMap<Service, Promise<string | undefined>>();
+
+function acceptedRowIdsOf(service: Service): Set<number> {
+  let ids = acceptedRowIdsByService.get(service);
+  if (ids === undefined) {
+    ids = new Set<number>();
+    acceptedRowIdsByService.set(service, ids);
+  }
+  return ids;
 }
 
 /** One display row per stored serial, in store order and serial order; the copies carry no row id. */

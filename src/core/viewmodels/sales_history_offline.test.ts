@@ -98,6 +98,8 @@ describe('"Sync Now" runs, two in a row', () => {
     refused?: Record<string, string>;
     /** The store refuses to delete rows during the first run. */
     deleteFails?: boolean;
+    /** The screen is left and opened again between the runs. */
+    reopened?: boolean;
     first: { state: ViewState; text?: string; stored: string[]; rows: string[] };
     second: { state: ViewState; stored: string[] };
     posts: Record<string, number>;
@@ -154,8 +156,21 @@ describe('"Sync Now" runs, two in a row', () => {
         posts: { A1: 1, B1: 1 },
       },
     ],
+    [
+      'a delete that fails, the screen opened again before the next run',
+      {
+        stored: [['A1'], ['B1']],
+        deleteFails: true,
+        reopened: true,
+        first: { state: ViewState.Error, text: '2 offline sales were sent, but could not be removed from this phone', stored: ['A1', 'B1'], rows: [] },
+        second: { state: ViewState.Idle, stored: [] },
+        posts: { A1: 1, B1: 1 },
+      },
+    ],
   ])('%s', async (_name, c) => {
-    const { backEnd, store, database, model } = wire();
+    const wired = wire();
+    const { backEnd, store, database, service } = wired;
+    let model = wired.model;
     await storeSales(database, c.stored);
     await model.loadOfflineSubmissionList();
     // A text left by an earlier failure must not decide this run.
@@ -170,6 +185,11 @@ describe('"Sync Now" runs, two in a row', () => {
 
     backEnd.answer = () => ({});
     store.failDeletes = false;
+    if (c.reopened) {
+      model = new SalesHistoryModel(service);
+      await model.loadOfflineSubmissionList();
+      expect(rowSerials(model)).toEqual(c.first.rows);
+    }
     await model.addSalesOnline();
     expect({ state: model.state, text: model.errorMessage }).toEqual({ state: c.second.state, text: undefined });
     expect(await storedFirstSerials(database)).toEqual(c.second.stored);
@@ -200,6 +220,31 @@ describe('"Sync Now" runs, two in a row', () => {
     expect(model.syncProgress).toBeUndefined();
     expect(model.state).toBe(ViewState.Idle);
     expect(await storedFirstSerials(database)).toEqual([]);
+  });
+
+  it('a run left going by the screen opened before is waited for by the next screen, not doubled; its outcome is shown there', async () => {
+    const { backEnd, database, service, model: left } = wire();
+    await storeSales(database, [['A1'], ['B1']]);
+    await left.loadOfflineSubmissionList();
+    const slow = deferred<{ refuse?: string }>();
+    backEnd.answer = (first) => (first === 'A1' ? slow.promise : { refuse: 'Serial B1 is being verified' });
+    const leftRun = left.addSalesOnline();
+    await new Promise((r) => setTimeout(r, 20));
+
+    const reopened = new SalesHistoryModel(service);
+    await reopened.loadOfflineSubmissionList();
+    expect(rowSerials(reopened)).toEqual(['A1', 'B1']);
+    const run = reopened.addSalesOnline();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reopened.isSyncing).toBe(true);
+    slow.resolve({});
+    await Promise.all([leftRun, run]);
+
+    expect(backEnd.postsPerSale()).toEqual({ A1: 1, B1: 1 });
+    expect({ state: reopened.state, text: reopened.errorMessage }).toEqual({ state: ViewState.Error, text: '1 offline sale was not sent: Serial B1 is being verified' });
+    expect(rowSerials(reopened)).toEqual(['B1']);
+    expect(reopened.isSyncing).toBe(false);
+    expect(await storedFirstSerials(database)).toEqual(['B1']);
   });
 
   it('a store that cannot be read ends the run in the error state and sends nothing', async () => {
