@@ -5,22 +5,7 @@ import { NewsImpl, type News } from '../models/news';
 import type { Service } from '../services/service';
 import { inTimeZone } from '../../ui/shared/time_zone_test_support';
 import { matchesNewsQuery, NewsModel } from './news_model';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from './deferred_test_support';
 
 const item = (id: number, header = `item ${id}`, extra: Partial<NewsImpl> = {}) => new NewsImpl({ id, header, ...extra });
 

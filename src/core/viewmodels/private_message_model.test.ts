@@ -5,16 +5,7 @@ import { Message } from '../models/message';
 import { PrivateMessageThread } from '../models/private_message_thread';
 import type { Service } from '../services/service';
 import { PrivateMessageModel } from './private_message_model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './deferred_test_support';
 
 const thread = (id: number, subject = `thread ${id}`) => new PrivateMessageThread({ id, subject });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,6 +7,7 @@ import { ProductsResponse } from '../models/products';
 import type { Service } from '../services/service';
 import { openingSelection, pickBrand, seriesChoices } from '../../ui/views/product_information/product_filter_choices';
 import { ProductInfoInformationModel } from './product_info_information_model';
+import { deferred } from './deferred_test_support';
 
 function product(id: number, group: number, subGroup: number): Product {
   return Product.fromJsonMap({ id, productName: `P${id}`, productGroupId: group, productSubGroupId: subGroup });
@@ -18,21 +19,6 @@ const groupsJson = () => [
   { id: 20, text: 'Vantor', children: [] },
 ];
 const products = [product(1, 10, 11), product(2, 10, 12), product(3, 20, 0), product(4, 10, 11)];
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(overrides: Partial<Service> = {}, words: Record<string, string> = {}) {
   const service = {

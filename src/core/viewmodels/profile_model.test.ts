@@ -8,6 +8,7 @@ import { Profile } from '../models/profile';
 import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
 import { ProfileModel, type ProfileService } from './profile_model';
+import { deferred } from './deferred_test_support';
 
 type Json = Record<string, unknown>;
 
@@ -85,12 +86,6 @@ function makeModel(overrides: Partial<ProfileService> = {}, picks: (PhotoFile | 
 
 /** Lets started-but-not-awaited work (the bank load) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('ProfileModel.getProfile: the pending-approval rule after a load', () => {
   it.each<[string, (Json | null)[] | undefined, Json, ProfileState]>([

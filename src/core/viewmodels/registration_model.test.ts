@@ -11,16 +11,7 @@ import type { User } from '../models/user';
 import type { Service } from '../services/service';
 import { applyInputRule, fullNameInputRule, mobileNumberInputRule } from './input_rules';
 import { NO_COUNTRY_TEXT, NO_GENDER_TEXT, RegistrationModel, icNumberInputRule } from './registration_model';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './deferred_test_support';
 
 const malaysia = new CountryImpl({ id: 1, name: 'Malaysia', code: 'MY' });
 const philippines = new CountryImpl({ id: 5, name: 'Philippines', code: 'PH' });

@@ -10,6 +10,7 @@ import { SalesHistoryItemImpl } from '../models/sales_history_item';
 import type { Service } from '../services/service';
 import { inTimeZone } from '../../ui/shared/time_zone_test_support';
 import { SalesHistoryModel, daysInMonth } from './sales_history_model';
+import { deferred, type Deferred } from './deferred_test_support';
 
 // ---- fixtures ----
 
@@ -50,22 +51,6 @@ function march(): SalesHistory {
     ],
     outletIds: [11, 12],
   });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup(options: { now?: Date; words?: Record<string, Record<string, string>>; answer?: () => Promise<SalesHistory> } = {}) {

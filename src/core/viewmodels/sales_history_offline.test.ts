@@ -17,6 +17,7 @@ import { NetworkServiceImpl } from '../services/network/network_service_impl';
 import { ServiceImpl } from '../services/service';
 import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
 import { SalesHistoryModel } from './sales_history_model';
+import { deferred } from './deferred_test_support';
 
 type Answer = { refuse?: string } | Promise<{ refuse?: string }>;
 
@@ -84,12 +85,6 @@ async function storeSales(database: DatabaseServiceImpl, lists: string[][]): Pro
 
 const storedFirstSerials = async (database: DatabaseServiceImpl) => (await database.fetchAllInvoices()).map((i) => i.serialArray[0]);
 const rowSerials = (model: SalesHistoryModel) => model.offlineRows.map((r) => r.serialArray[0]);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('"Sync Now" runs, two in a row', () => {
   interface Case {
