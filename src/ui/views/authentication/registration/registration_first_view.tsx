@@ -8,7 +8,6 @@ import { applyFilter } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';
 import { ErrorDialog, ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseView } from '../../base_view';
-import { Spinner } from '../sign_in_view';
 import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
 import { RegistrationSecondView } from './registration_second_view';
 
@@ -184,14 +183,13 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
   );
 
   return (
-    <RegistrationFrame words={words} forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />} onSignIn={() => void navigator.pushNamed('signInView')}>
-      {model.registrationState === RegistrationState.Busy ? (
-        <div className="reg-busy">
-          <Spinner />
-        </div>
-      ) : (
-        form
-      )}
+    <RegistrationFrame
+      words={words}
+      forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />}
+      onSignIn={() => void navigator.pushNamed('signInView')}
+      busy={model.registrationState === RegistrationState.Busy}
+    >
+      {form}
     </RegistrationFrame>
   );
 }

@@ -1,10 +1,11 @@
 // What both registration pages share: the forward button, the sign-in link of the bottom bar,
-// the message dialog and the page frame that drops the keyboard on a tap outside a field.
+// the message dialog and the page frame (spinner while busy) that drops the keyboard on a tap outside a field.
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { WordMap } from '../../../../core/services/language/language_service_impl';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../../widgets/widgets';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
+import { Spinner } from '../sign_in_view';
 import './registration.css';
 
 export function ForwardButton({ onPress }: { onPress: () => void }): ReactElement {
@@ -24,7 +25,7 @@ function blurOnTapOutside(event: MouseEvent<HTMLElement>): void {
 }
 
 /** The page: app bar, the form (or the spinner), the forward button and the sign-in link. */
-export function RegistrationFrame(props: { words: WordMap; forward: ReactNode; onSignIn: () => void; children: ReactNode }): ReactElement {
+export function RegistrationFrame(props: { words: WordMap; forward: ReactNode; onSignIn: () => void; busy: boolean; children: ReactNode }): ReactElement {
   const { words } = props;
   const bottomBar = (
     <div className="reg-bottom">
@@ -37,7 +38,17 @@ export function RegistrationFrame(props: { words: WordMap; forward: ReactNode; o
   return (
     <div className="auth-page" onClick={blurOnTapOutside}>
       {zelmorAuthenticationAppBar(words['4041d011'] ?? 'Sign Up')}
-      {zelmorAuthenticationPageSkeleton(props.forward, bottomBar, props.children)}
+      {zelmorAuthenticationPageSkeleton(
+        props.forward,
+        bottomBar,
+        props.busy ? (
+          <div className="reg-busy">
+            <Spinner />
+          </div>
+        ) : (
+          props.children
+        ),
+      )}
     </div>
   );
 }

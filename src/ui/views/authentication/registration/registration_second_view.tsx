@@ -9,7 +9,7 @@ import { registerPushToken } from '../../../shared/push_token_registration';
 import { imageAsset } from '../../../shared/styles';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
-import { Spinner, passwordIcon } from '../sign_in_view';
+import { passwordIcon } from '../sign_in_view';
 import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
 import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 
@@ -212,14 +212,13 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
   );
 
   return (
-    <RegistrationFrame words={words} forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />} onSignIn={() => void navigator.pushNamed('signInView')}>
-      {model.registrationState === RegistrationState.Busy ? (
-        <div className="reg-busy">
-          <Spinner />
-        </div>
-      ) : (
-        form
-      )}
+    <RegistrationFrame
+      words={words}
+      forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />}
+      onSignIn={() => void navigator.pushNamed('signInView')}
+      busy={model.registrationState === RegistrationState.Busy}
+    >
+      {form}
     </RegistrationFrame>
   );
 }
