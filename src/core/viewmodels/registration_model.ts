@@ -339,11 +339,23 @@ export class RegistrationModel extends BaseModel {
       : { idType: 'P', nationalId: this.passportNumber };
   }
 
-  async salesPersonCheck(): Promise<boolean> {
-    const { idType, nationalId } = this.identity();
+  /** Busy while the step runs, Idle after; a failure keeps its message and reads false. */
+  private async whileBusy(step: () => Promise<boolean>): Promise<boolean> {
     this.setRegistrationState(RegistrationState.Busy);
     let result: boolean;
     try {
+      result = await step();
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      result = false;
+    }
+    this.setRegistrationState(RegistrationState.Idle);
+    return result;
+  }
+
+  async salesPersonCheck(): Promise<boolean> {
+    const { idType, nationalId } = this.identity();
+    return this.whileBusy(async () => {
       const reply = await this.service.salesPersonCheck({
         username: this.email,
         idType,
@@ -352,13 +364,8 @@ export class RegistrationModel extends BaseModel {
         countryId: this.selectedCountry?.id ?? 0,
       });
       console.log(`sales person check: ${redactedJson(reply ?? null)}`);
-      result = true;
-    } catch (error) {
-      this.errorMessage = errorText(error);
-      result = false;
-    }
-    this.setRegistrationState(RegistrationState.Idle);
-    return result;
+      return true;
+    });
   }
 
   /** Page 1's forward step after its form was saved; a tap while it runs is ignored. */
@@ -430,34 +437,20 @@ export class RegistrationModel extends BaseModel {
   }
 
   async loginUser(): Promise<boolean> {
-    this.setRegistrationState(RegistrationState.Busy);
-    const credentials = this.#registered ?? { email: this.email, password: this.password };
-    let result: boolean;
-    try {
+    return this.whileBusy(async () => {
+      const credentials = this.#registered ?? { email: this.email, password: this.password };
       await this.service.authenticateSalesPerson(credentials);
-      result = true;
-    } catch (error) {
-      this.errorMessage = errorText(error);
-      result = false;
-    }
-    this.setRegistrationState(RegistrationState.Idle);
-    return result;
+      return true;
+    });
   }
 
   async getUserRole(): Promise<boolean> {
-    this.setRegistrationState(RegistrationState.Busy);
-    let result: boolean;
-    try {
+    return this.whileBusy(async () => {
       const role = await this.service.getUserRole();
       void this.prefs.setAccountPendingApproval(role.isApproved());
       // Case-sensitive on purpose: unlike the sign-in page, only "Salesperson" passes here.
-      result = role.roleName.includes('Salesperson');
-    } catch (error) {
-      this.errorMessage = errorText(error);
-      result = false;
-    }
-    this.setRegistrationState(RegistrationState.Idle);
-    return result;
+      return role.roleName.includes('Salesperson');
+    });
   }
 
   /** After the sign-in, before the first screen: the offline store must hold this account's sales only. */
