@@ -142,7 +142,8 @@ test.describe('a serial promoter', () => {
 test.describe('an MTM promoter', () => {
   test.use({ session: { ...MTM_ACCOUNT, preferences: NO_GUIDES } });
 
-  async function toInvoice(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+  /** The sales screen with one MTM serial keyed in, two of it, before NEXT. */
+  async function keyInOneSerial(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
     await invoiceSettings(standin, MTM_ACCOUNT.email, { photo: false, details: false, mtm: true });
     await openScreen(page, open);
     await addManually(page);
@@ -150,6 +151,10 @@ test.describe('an MTM promoter', () => {
     const quantity = page.getByRole('dialog', { name: 'Key in Quantity' });
     await quantity.getByRole('textbox').fill('2');
     await quantity.getByRole('button', { name: 'DONE' }).click();
+  }
+
+  async function toInvoice(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+    await keyInOneSerial(page, open, standin);
     await screen(page).getByRole('button', { name: 'NEXT' }).click();
     const ask = page.getByRole('dialog', { name: 'Proceed to submit' });
     // The question holds its box: it is seen, not only present.
@@ -161,13 +166,7 @@ test.describe('an MTM promoter', () => {
   }
 
   test('NEXT and YES tapped twice ask once and open one invoice page', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, MTM_ACCOUNT.email, { photo: false, details: false, mtm: true });
-    await openScreen(page, open);
-    await addManually(page);
-    await keyIn(page, MTM_TEXT, '20XKA01QMY');
-    const quantity = page.getByRole('dialog', { name: 'Key in Quantity' });
-    await quantity.getByRole('textbox').fill('2');
-    await quantity.getByRole('button', { name: 'DONE' }).click();
+    await keyInOneSerial(page, open, standin);
     await screen(page).getByRole('button', { name: 'NEXT' }).dblclick();
     const ask = page.getByRole('dialog', { name: 'Proceed to submit' });
     await expect(ask).toBeVisible();
