@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO, expectRoute, routeName, signIn, toSignedIn } from './support/entry';
 import { expect, test, waitForApp } from './support/fixtures';
 import { addManually, control, invoiceSettings, keyIn, pickToday, posted, salesIdle } from './support/sale';
+import { refuseNextStoreWrite } from './support/offline_store';
 import type { Standin } from './support/standin';
 
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
@@ -52,17 +53,15 @@ async function openOfflineList(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
 }
 
-/** The browser refuses the next IndexedDB write, as it does when the disk is full. */
-function refuseNextStoreWrite(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      IDBObjectStore.prototype.put = put;
-      const request = put.apply(this, args);
-      this.transaction.abort();
-      return request;
-    };
-  });
+/** Two single-serial sales on the phone, the list open, and a Sync Now run whose posts each take 1.5 s. */
+async function startSlowSyncOfTwo(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+    await open('/');
+    for (const serials of [['FW100001'], ['FW100002']]) {
+      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
+    }
+    await openOfflineList(page);
+    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
+    await page.getByRole('button', { name: 'Sync Now (2)' }).click();
 }
 
 const offlineRows = (page: Page) => page.getByRole('list', { name: 'Offline submissions' }).getByRole('listitem');
@@ -109,13 +108,7 @@ test.describe('offline sales and their resend', () => {
   });
 
   test('taps during a slow run send nothing more; the button shows the progress', async ({ page, open, standin }) => {
-    await open('/');
-    for (const serials of [['FW100001'], ['FW100002']]) {
-      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
-    }
-    await openOfflineList(page);
-    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
-    await page.getByRole('button', { name: 'Sync Now (2)' }).click();
+    await startSlowSyncOfTwo(page, open, standin);
     const progress = page.getByRole('button', { name: '0 / 2' });
     await expect(progress).toBeVisible();
     await progress.click();
@@ -126,13 +119,7 @@ test.describe('offline sales and their resend', () => {
   });
 
   test('a run still going when the promoter opens the sales history again is not doubled by the new screen', async ({ page, open, standin }) => {
-    await open('/');
-    for (const serials of [['FW100001'], ['FW100002']]) {
-      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
-    }
-    await openOfflineList(page);
-    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
-    await page.getByRole('button', { name: 'Sync Now (2)' }).click();
+    await startSlowSyncOfTwo(page, open, standin);
     await expect(page.getByRole('button', { name: '0 / 2' })).toBeVisible();
 
     await openOfflineList(page);

@@ -1,4 +1,5 @@
 import { expect, test, waitForApp } from './support/fixtures';
+import { refuseNextStoreWrite } from './support/offline_store';
 
 // The browser build keeps offline sales in SQLite saved to IndexedDB: a sale stored before a
 // reload must still be there after it, with every column as written.
@@ -57,17 +58,7 @@ test('a refused write keeps every earlier sale stored and is not saved by the ne
   await store('EARLIER-2');
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
 
-  // The browser refuses the next IndexedDB write as it does when the disk is full: the put's
-  // transaction is aborted.
-  await page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      IDBObjectStore.prototype.put = put;
-      const request = put.apply(this, args);
-      this.transaction.abort();
-      return request;
-    };
-  });
+  await refuseNextStoreWrite(page);
   await expect(store('REFUSED')).rejects.toThrow('The sale could not be stored on this phone');
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
 
