@@ -59,35 +59,22 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
     else if (outcome === 'refused' || outcome === 'noCountry') showMessage(model.errorMessage ?? '');
   };
 
-  const identityField = isIcNumber ? (
-    <label className="reg-field" key="ic">
+  // Keyed apart, so a switch of ID type starts on a fresh input.
+  const identityInput = (key: string, label: string, value: string, onChange: (target: HTMLInputElement) => void) => (
+    <label className="reg-field" key={key}>
       <span className="reg-field-box">
-        <input
-          type="text"
-          autoComplete="off"
-          placeholder={words['80247425'] ?? 'IC/ID Number'}
-          aria-label={words['80247425'] ?? 'IC/ID Number'}
-          value={icNumber}
-          onChange={(e) => setIcNumber(applyFilter(e.target, (t) => applyInputRule(icNumberInputRule(model.countryKey), t)))}
-        />
-      </span>
-      <FieldError message={errors.identity} />
-    </label>
-  ) : (
-    <label className="reg-field" key="passport">
-      <span className="reg-field-box">
-        <input
-          type="text"
-          autoComplete="off"
-          placeholder={words['1ebed5c9'] ?? 'Passport No.'}
-          aria-label={words['1ebed5c9'] ?? 'Passport No.'}
-          value={passportNumber}
-          onChange={(e) => setPassportNumber(applyFilter(e.target, (t) => applyInputRule(passportInputRule, t)))}
-        />
+        <input type="text" autoComplete="off" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target)} />
       </span>
       <FieldError message={errors.identity} />
     </label>
   );
+  const identityField = isIcNumber
+    ? identityInput('ic', words['80247425'] ?? 'IC/ID Number', icNumber, (target) =>
+        setIcNumber(applyFilter(target, (t) => applyInputRule(icNumberInputRule(model.countryKey), t))),
+      )
+    : identityInput('passport', words['1ebed5c9'] ?? 'Passport No.', passportNumber, (target) =>
+        setPassportNumber(applyFilter(target, (t) => applyInputRule(passportInputRule, t))),
+      );
 
   const form = (
     <form
