@@ -8,7 +8,7 @@ import { applyFilter } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';
 import { ErrorDialog, ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseView } from '../../base_view';
-import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
+import { FieldError, RegistrationFrame, showMessage } from './registration_parts';
 import { RegistrationSecondView } from './registration_second_view';
 
 interface FirstPageErrors {
@@ -76,15 +76,8 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
         setPassportNumber(applyFilter(target, (t) => applyInputRule(passportInputRule, t))),
       );
 
-  const form = (
-    <form
-      className="reg-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void onMoveForwardButtonClicked();
-      }}
-    >
+  const fields = (
+    <>
       <label className="reg-field">
         <span className="reg-field-box">
           <select
@@ -166,17 +159,17 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
         </span>
         <FieldError message={errors.email} />
       </label>
-    </form>
+    </>
   );
 
   return (
     <RegistrationFrame
       words={words}
-      forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />}
+      onForward={() => void onMoveForwardButtonClicked()}
       onSignIn={() => void navigator.pushNamed('signInView')}
       busy={model.registrationState === RegistrationState.Busy}
     >
-      {form}
+      {fields}
     </RegistrationFrame>
   );
 }

@@ -8,7 +8,7 @@ import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { Spinner } from '../sign_in_view';
 import './registration.css';
 
-export function ForwardButton({ onPress }: { onPress: () => void }): ReactElement {
+function ForwardButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <button type="button" className="reg-forward" aria-label="Next" onClick={onPress}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -24,8 +24,8 @@ function blurOnTapOutside(event: MouseEvent<HTMLElement>): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The page: app bar, the form (or the spinner), the forward button and the sign-in link. */
-export function RegistrationFrame(props: { words: WordMap; forward: ReactNode; onSignIn: () => void; busy: boolean; children: ReactNode }): ReactElement {
+/** The page: app bar, the form of the given fields (or the spinner), the forward button and the sign-in link; Enter in a field goes forward as the button does. */
+export function RegistrationFrame(props: { words: WordMap; onForward: () => void; onSignIn: () => void; busy: boolean; children: ReactNode }): ReactElement {
   const { words } = props;
   const bottomBar = (
     <div className="reg-bottom">
@@ -39,14 +39,23 @@ export function RegistrationFrame(props: { words: WordMap; forward: ReactNode; o
     <div className="auth-page" onClick={blurOnTapOutside}>
       {zelmorAuthenticationAppBar(words['4041d011'] ?? 'Sign Up')}
       {zelmorAuthenticationPageSkeleton(
-        props.forward,
+        <ForwardButton onPress={props.onForward} />,
         bottomBar,
         props.busy ? (
           <div className="reg-busy">
             <Spinner />
           </div>
         ) : (
-          props.children
+          <form
+            className="reg-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              props.onForward();
+            }}
+          >
+            {props.children}
+          </form>
         ),
       )}
     </div>

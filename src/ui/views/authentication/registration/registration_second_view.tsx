@@ -10,7 +10,7 @@ import { imageAsset } from '../../../shared/styles';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
 import { passwordIcon } from '../sign_in_view';
-import { FieldError, ForwardButton, RegistrationFrame, showMessage } from './registration_parts';
+import { FieldError, RegistrationFrame, showMessage } from './registration_parts';
 import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 
 export interface RegistrationSecondViewProps {
@@ -118,15 +118,8 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
     if (outcome === 'missingChoice') showMessage(model.errorMessage ?? '');
   };
 
-  const form = (
-    <form
-      className="reg-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void onMoveForwardButtonClicked();
-      }}
-    >
+  const fields = (
+    <>
       <label className="reg-field">
         <span className="reg-field-box">
           <input
@@ -208,17 +201,17 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
         onChange={setRetypePassword}
         error={errors.retypePassword}
       />
-    </form>
+    </>
   );
 
   return (
     <RegistrationFrame
       words={words}
-      forward={<ForwardButton onPress={() => void onMoveForwardButtonClicked()} />}
+      onForward={() => void onMoveForwardButtonClicked()}
       onSignIn={() => void navigator.pushNamed('signInView')}
       busy={model.registrationState === RegistrationState.Busy}
     >
-      {form}
+      {fields}
     </RegistrationFrame>
   );
 }
