@@ -39,7 +39,9 @@ export class Message {
     const createdBy = r.int('createdBy', 0);
     const threadId = r.int('threadId');
     const own = r.bool('own', false);
-    const createdDate = new Date(r.int('createdDate', 0));
+    // A message without a date shows none, rather than the first day of 1970.
+    const createdMs = r.int('createdDate');
+    const createdDate = createdMs === undefined ? undefined : new Date(createdMs);
     return new Message({ id, createdDate, threadId, message, createdBy, own });
   }
 

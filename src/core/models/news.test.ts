@@ -39,11 +39,13 @@ describe('NewsImpl', () => {
 });
 
 describe('PrivateMessageThread', () => {
-  it('defaults to thread 0, not a system thread, read flag unset, epoch date', () => {
-    const t = PrivateMessageThread.fromJson({});
-    expect(t).toMatchObject({ id: 0, subject: '', bread: undefined, bsystemMessage: false });
-    expect(t.createdDate).toBe(PrivateMessageThread.fromJson({ createdDate: 0 }).createdDate);
-    expect(t.createdDate).toMatch(/^(01\/01\/1970|31\/12\/1969)$/);
+  it.each([[{}], [{ createdDate: null }]])('defaults to thread 0, not a system thread, read flag unset and no date for %j', (json) => {
+    const t = PrivateMessageThread.fromJson(json);
+    expect(t).toMatchObject({ id: 0, subject: '', bread: undefined, bsystemMessage: false, createdDate: '' });
+  });
+
+  it('a date of 0 is a date like any other', () => {
+    expect(PrivateMessageThread.fromJson({ createdDate: 0 }).createdDate).toMatch(/^(01\/01\/1970|31\/12\/1969)$/);
   });
 
   it('keeps the creation date as its display text', () => {
@@ -64,10 +66,10 @@ describe('PrivateMessageThread', () => {
 });
 
 describe('Message', () => {
-  it('defaults to the epoch, no thread, not own', () => {
+  it('defaults to no date, no thread, not own', () => {
     const m = Message.fromJson({});
-    expect(m).toMatchObject({ id: 0, message: '', createdBy: 0, threadId: undefined, own: false });
-    expect(m.createdDate?.getTime()).toBe(0);
+    expect(m).toMatchObject({ id: 0, message: '', createdBy: 0, threadId: undefined, own: false, createdDate: undefined });
+    expect(Message.fromJson({ createdDate: 0 }).createdDate?.getTime()).toBe(0);
   });
 
   it.each([

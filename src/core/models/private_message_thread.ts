@@ -5,7 +5,7 @@ import { JsonReader } from './json_reader';
 export class PrivateMessageThread {
   id: number;
   subject: string;
-  /** Kept only as its display text, "dd/mm/yyyy" in local time. */
+  /** Kept only as its display text, "dd/mm/yyyy" in local time; empty when the server sent no date. */
   createdDate: string;
   /** Absent when the server did not say; the list shows such a thread as unread. */
   bread?: boolean;
@@ -14,7 +14,7 @@ export class PrivateMessageThread {
   constructor(fields: { id?: number; subject?: string; createdDate?: string; bread?: boolean; bsystemMessage?: boolean } = {}) {
     this.id = fields.id ?? 0;
     this.subject = fields.subject ?? '';
-    this.createdDate = fields.createdDate ?? dayMonthYear(new Date(0));
+    this.createdDate = fields.createdDate ?? '';
     this.bread = fields.bread;
     this.bsystemMessage = fields.bsystemMessage ?? false;
   }
@@ -27,7 +27,8 @@ export class PrivateMessageThread {
     r.int('createdBy');
     const bread = r.bool('bread');
     const bsystemMessage = r.bool('bsystemMessage', false);
-    const createdDate = dayMonthYear(new Date(r.int('createdDate', 0)));
+    const createdMs = r.int('createdDate');
+    const createdDate = createdMs === undefined ? '' : dayMonthYear(new Date(createdMs));
     r.int('updatedDate', 0);
     return new PrivateMessageThread({ id, subject, createdDate, bread, bsystemMessage });
   }

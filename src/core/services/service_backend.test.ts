@@ -7,7 +7,7 @@ import { AccessDeniedException, FetchDataException } from '../exceptions';
 import { UploadedMtm } from '../models/invoice';
 import { UserImpl } from '../models/user';
 import { DEMO, failureOf, onlyRequest, wireService, type Wiring } from './service_test_support';
-import { AnswerLostException, answerLostNote } from './network/http_errors';
+import { AnswerLostException, answerLostNote, messageAnswerLostNote } from './network/http_errors';
 import { NetworkServiceImpl } from './network/network_service_impl';
 import { FetchHttpTransport } from '../../platform/http_transport';
 import { MemoryDeviceInfo } from '../../platform/device_info';
@@ -249,6 +249,36 @@ describe('a sale whose answer is lost', () => {
   ])('the %s call, which sends no sale, keeps the plain text', async (_name, call, path) => {
     standin.control.faults.push({ path, kind: 'lose-answer', once: true });
     const error = await failureOf(call(service));
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(noConnection);
+  });
+});
+
+describe('a private message whose answer is lost', () => {
+  const noConnection = 'Looks like you have no internet connection. Check you connection and try again!';
+  it.each([
+    ['new thread', (s: ServiceImpl) => s.addPrivateMessage({ subject: 'Lost', details: 'LOST-1' }), '/private-message/thread/add'],
+    ['reply', (s: ServiceImpl, w: World) => s.addPrivateMessageToThread({ message: 'LOST-1', threadId: threadOf(w, false) }), '/private-message/reply'],
+  ])('the %s is stored once and the failure says it may have been sent', async (_name, call, path) => {
+    standin.control.faults.push({ path, kind: 'lose-answer', once: true });
+    const before = standin.control.world.messages.length;
+    const error = await failureOf(call(service, standin.control.world));
+    expect(error).toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe(`${noConnection} ${messageAnswerLostNote}`);
+    expect(standin.control.world.messages.filter((m) => m.message === 'LOST-1')).toHaveLength(1);
+    expect(standin.control.world.messages.length).toBe(before + 1);
+  });
+
+  it('a refused reply is a plain failure', async () => {
+    standin.control.faults.push({ path: '/private-message/reply', kind: 'envelope', resultCode: 3, message: 'Thread closed', once: true });
+    const error = await failureOf(service.addPrivateMessageToThread({ message: 'm', threadId: threadOf(standin.control.world, false) }));
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toBe('Thread closed');
+  });
+
+  it('the read notice, which stores nothing, keeps the plain text', async () => {
+    standin.control.faults.push({ path: '/private-message/read', kind: 'lose-answer', once: true });
+    const error = await failureOf(service.readMessage({ threadId: 1 }));
     expect(error).not.toBeInstanceOf(AnswerLostException);
     expect(String(error)).toBe(noConnection);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PrivateMessageState } from '../enums/private_message_state';
 import { FetchDataException } from '../exceptions';
 import { Message } from '../models/message';
+import { AnswerLostException, messageAnswerLostNote } from '../services/network/http_errors';
 import { PrivateMessageThread } from '../models/private_message_thread';
 import type { Service } from '../services/service';
 import { PrivateMessageModel } from './private_message_model';
@@ -30,6 +31,7 @@ function setUp(overrides: Partial<Record<Calls, Fake>> = {}, words: Record<strin
 }
 
 const { IDLE, LOADING, ERROR, SUCCESSFUL } = PrivateMessageState;
+const noConnection = 'Looks like you have no internet connection. Check you connection and try again!';
 
 describe('PrivateMessageModel.fetchPrivateMessages', () => {
   it.each([
@@ -116,24 +118,26 @@ describe('PrivateMessageModel validators', () => {
 });
 
 describe('PrivateMessageModel.addMessage', () => {
-  it('an "ok" sends the subject and message once and ends successful', async () => {
-    const { model, service, states } = setUp();
+  it('sends the subject and message once', async () => {
+    const { model, service } = setUp();
     model.setSubject('Stock');
     model.setDetails('Two units missing');
     await model.addMessage();
     expect(service.addPrivateMessage).toHaveBeenCalledWith({ subject: 'Stock', details: 'Two units missing' });
-    expect(states).toEqual([LOADING, SUCCESSFUL]);
   });
 
+  const lost = new AnswerLostException(noConnection, messageAnswerLostNote);
   it.each([
-    ['an answer other than "ok"', { addPrivateMessage: vi.fn(async () => false) }, undefined],
-    ['an error', { addPrivateMessage: vi.fn(async () => Promise.reject(new FetchDataException('Subject too long'))) }, 'Subject too long'],
-  ])('%s is an error, never "sent", and keeps the typed texts', async (_name, overrides, message) => {
-    const { model, states } = setUp(overrides);
+    ['"ok"', async () => true, [LOADING, SUCCESSFUL], undefined],
+    ['another text ("Thread created")', async () => false, [LOADING, SUCCESSFUL], undefined],
+    ['a refusal', async () => Promise.reject(new FetchDataException('Subject too long')), [LOADING, ERROR], 'Subject too long'],
+    ['a lost answer', async () => Promise.reject(lost), [LOADING, ERROR], `${noConnection} ${messageAnswerLostNote}`],
+  ])('answered with %s: the states and the message the form shows; the typed texts stay', async (_name, answer, sequence, message) => {
+    const { model, states } = setUp({ addPrivateMessage: vi.fn(answer) });
     model.setSubject('Stock');
     model.setDetails('Two units missing');
     await model.addMessage();
-    expect(states).toEqual([LOADING, ERROR]);
+    expect(states).toEqual(sequence);
     expect(model.errorMessage).toBe(message);
     expect([model.subject, model.details]).toEqual(['Stock', 'Two units missing']);
     expect(model.sending).toBe(false);
@@ -207,15 +211,20 @@ describe('PrivateMessageModel thread page', () => {
   });
 
   it.each([
-    ['refused', vi.fn(async () => false)],
-    ['failed', vi.fn(async () => Promise.reject(new FetchDataException('No connection')))],
-  ])('a reply the server %s is marked not sent and its text comes back to the box', async (_name, send) => {
-    const { model } = setUp({ addPrivateMessageToThread: send });
+    ['"ok"', 'sent', '', async () => true],
+    ['another text ("Message saved")', 'sent', '', async () => false],
+    ['a refusal', 'notSent', 'On my way', async () => Promise.reject(new FetchDataException('Thread closed'))],
+    ['a request that never left', 'notSent', 'On my way', async () => Promise.reject(new FetchDataException(noConnection))],
+    ['a lost answer', 'maybeSent', '', async () => Promise.reject(new AnswerLostException(noConnection, messageAnswerLostNote))],
+  ])('a reply answered with %s is %s; the box then holds %j', async (_name, outcome, box, answer) => {
+    const { model } = setUp({ addPrivateMessageToThread: vi.fn(answer) });
     model.setMessageToThread('On my way');
     await model.addMessageToMessages(4);
     const last = model.messages.at(-1)!;
-    expect(model.unsent.has(last)).toBe(true);
-    expect(model.messageToThread).toBe('On my way');
+    expect(last.message).toBe('On my way');
+    expect(model.unsent.has(last)).toBe(outcome === 'notSent');
+    expect(model.maybeSent.has(last)).toBe(outcome === 'maybeSent');
+    expect(model.messageToThread).toBe(box);
   });
 
   it('text typed while a failing reply was sent stays after the returned text', async () => {
@@ -224,7 +233,7 @@ describe('PrivateMessageModel thread page', () => {
     model.setMessageToThread('first');
     const reply = model.addMessageToMessages(4);
     model.setMessageToThread('second');
-    answer.resolve(false);
+    answer.reject(new FetchDataException('Thread closed'));
     await reply;
     expect(model.messageToThread).toBe('first\nsecond');
   });

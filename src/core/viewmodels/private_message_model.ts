@@ -3,9 +3,13 @@ import { PrivateMessageState } from '../enums/private_message_state';
 import { ViewState } from '../enums/view_state';
 import { Message } from '../models/message';
 import type { PrivateMessageThread } from '../models/private_message_thread';
+import { AnswerLostException } from '../services/network/http_errors';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { BaseModel } from './base_model';
+
+/** What became of a reply: taken by the server, refused or never sent, or its answer lost. */
+export type ReplyOutcome = 'sent' | 'notSent' | 'maybeSent';
 
 const MESSAGE_PAGE = '5a5dd19b';
 const VALIDATION_PAGE = '5a2408ea';
@@ -25,6 +29,8 @@ export class PrivateMessageModel extends BaseModel {
   sending = false;
   /** The own replies the server did not take. */
   readonly unsent = new Set<Message>();
+  /** The own replies whose answer was lost after they left: the server may hold them. */
+  readonly maybeSent = new Set<Message>();
 
   // Thread-list and message loads can overlap: only the latest one's answer is applied.
   private threadsRequest = 0;
@@ -118,7 +124,7 @@ export class PrivateMessageModel extends BaseModel {
     return undefined;
   }
 
-  /** Sends the new thread; only an "ok" from the server counts as sent. One send at a time. */
+  /** Sends the new thread; any answer of the server counts as sent, "ok" or not. One send at a time. */
   async addMessage(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
@@ -126,14 +132,9 @@ export class PrivateMessageModel extends BaseModel {
     try {
       const accepted = await this.service.addPrivateMessage({ subject: this.subject, details: this.details });
       console.log(`new thread accepted: ${String(accepted)}`);
-      if (accepted) {
-        this.setPrivateMessageState(PrivateMessageState.SUCCESSFUL);
-      } else {
-        // The server answered with something other than "ok": not sent.
-        this.errorMessage = undefined;
-        this.setPrivateMessageState(PrivateMessageState.ERROR);
-      }
+      this.setPrivateMessageState(PrivateMessageState.SUCCESSFUL);
     } catch (error) {
+      // A lost answer's text says the thread may have been created.
       this.errorMessage = String(error);
       this.setPrivateMessageState(PrivateMessageState.ERROR);
     } finally {
@@ -149,23 +150,32 @@ export class PrivateMessageModel extends BaseModel {
     this.messages = [...this.messages, message];
     this.messageToThread = '';
     this.notifyListeners();
-    const sent = await this._addMessageToThread(threadId, text);
-    if (sent) return;
+    const outcome = await this._addMessageToThread(threadId, text);
+    if (outcome === 'sent') return;
+    if (outcome === 'maybeSent') {
+      // Not offered for sending again: the server may have it already.
+      this.maybeSent.add(message);
+      this.notifyListeners();
+      return;
+    }
     this.unsent.add(message);
     // The text comes back to the reply box, ahead of anything typed since.
     this.messageToThread = this.messageToThread === '' ? text : `${text}\n${this.messageToThread}`;
     this.notifyListeners();
   }
 
-  /** True when the server took the reply. */
-  async _addMessageToThread(threadId: number, text: string): Promise<boolean> {
+  /**
+   * Sends one reply. Any answer of the server is sent, "ok" or not; a refusal or a request that
+   * never left is not sent; a failure after the request left may have been stored.
+   */
+  async _addMessageToThread(threadId: number, text: string): Promise<ReplyOutcome> {
     try {
       const accepted = await this.service.addPrivateMessageToThread({ message: text, threadId });
-      if (!accepted) console.log('reply not accepted by the server');
-      return accepted;
+      console.log(`reply accepted: ${String(accepted)}`);
+      return 'sent';
     } catch (error) {
       console.log(`reply failed: ${String(error)}`);
-      return false;
+      return error instanceof AnswerLostException ? 'maybeSent' : 'notSent';
     }
   }
 }

@@ -38,13 +38,16 @@ function formatDuration(ms: number): string {
 /** Added to the error of a sale whose answer went missing after it was sent. */
 export const answerLostNote = 'The sale may already have reached the server: look it up in Sales History before you send it again.';
 
+/** Added to the error of a private message whose answer went missing after it was sent. */
+export const messageAnswerLostNote = 'The message may have been sent: reload the messages to see it before you send it again.';
+
 /**
  * A sale was sent and its answer lost (the connection dropped after sending, or the time-out):
  * the back end may hold it. The text is the usual error text with the note after it.
  */
 export class AnswerLostException extends FetchDataException {
-  constructor(text: string) {
-    super(`${text} ${answerLostNote}`, '0');
+  constructor(text: string, note: string = answerLostNote) {
+    super(`${text} ${note}`, '0');
     this.name = 'AnswerLostException';
   }
 }

@@ -22,7 +22,7 @@ import { Product } from '../../models/product';
 import { IncentiveResponse } from '../../models/incentive_entitlement';
 import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
-import { AnswerLostException, FormatException, TimeoutException } from './http_errors';
+import { AnswerLostException, FormatException, TimeoutException, answerLostNote, messageAnswerLostNote } from './http_errors';
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
 import { redactedJson, redactedJsonText } from '../../log_redaction';
@@ -83,6 +83,8 @@ export interface StandardCall<T> {
   resultLog?: (result: T) => string;
   /** Sends a sale: a lost answer may mean the back end has it, and the error says so. */
   sendsSale?: boolean;
+  /** Sends a private message: a lost answer may mean the back end stored it, as for a sale. */
+  sendsMessage?: boolean;
 }
 
 export interface NetworkService {
@@ -219,7 +221,7 @@ export class NetworkServiceImpl implements NetworkService {
       log(`find issue : ${message ?? 'null'}`);
       throw new FetchDataException(message, '0');
     } catch (error) {
-      if (error instanceof AnswerLostError) throw new AnswerLostException(translate(error.cause).message);
+      if (error instanceof AnswerLostError) throw new AnswerLostException(translate(error.cause).message, call.sendsMessage ? messageAnswerLostNote : answerLostNote);
       throw translate(error);
     }
   }
@@ -241,7 +243,7 @@ export class NetworkServiceImpl implements NetworkService {
     // A text body goes out as UTF-8 and says so, as an HTTP client does for a text body.
     if (call.body !== undefined) headers['content-type'] = JSON_BODY_TYPE;
     let request = this.client.send({ method: call.method, url, headers, body: call.body });
-    if (call.sendsSale) {
+    if (call.sendsSale || call.sendsMessage) {
       // Marked here, where it is known the failure came from sending and not from the answer.
       request = request.catch((error: unknown) => {
         throw mayHaveReachedServer(error) ? new AnswerLostError(String(error), { cause: error }) : error;
@@ -595,19 +597,19 @@ export class NetworkServiceImpl implements NetworkService {
   }
 
   addPrivateMessage(args: BearerBody): Promise<boolean> {
-    return this.okCall(args, '/private-message/thread/add');
+    return this.okCall(args, '/private-message/thread/add', true);
   }
 
   addMessageToThread(args: BearerBody): Promise<boolean> {
-    return this.okCall(args, '/private-message/reply');
+    return this.okCall(args, '/private-message/reply', true);
   }
 
   readMessage(args: BearerBody): Promise<boolean> {
     return this.okCall(args, '/private-message/read');
   }
 
-  private okCall(args: BearerBody, path: string): Promise<boolean> {
-    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk });
+  private okCall(args: BearerBody, path: string, sendsMessage = false): Promise<boolean> {
+    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk, sendsMessage });
   }
 
   // ---- product catalogue (open before sign-in: no authorization) ----

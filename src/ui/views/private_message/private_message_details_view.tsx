@@ -18,6 +18,9 @@ export interface PrivateMessageDetailsViewProps {
   isSystemMessage?: boolean;
 }
 
+// The reply's answer was lost after it left: reloading the thread shows whether the server has it.
+const maybeSentNotice = 'May have been sent (reload the thread to see)';
+
 function bubbleStyle(own: boolean, isSystemMessage: boolean): BubbleStyle {
   const elevation = 1 / (window.devicePixelRatio || 1);
   const margin = isSystemMessage ? { left: 0, top: 8, right: 0, bottom: 0 } : own ? { left: 48, top: 8, right: 0, bottom: 0 } : { left: 0, top: 8, right: 48, bottom: 0 };
@@ -62,7 +65,7 @@ function ThreadBody({ model, threadId, isSystemMessage }: { model: PrivateMessag
               message={message.message ?? ''}
               textColor={message.own === true ? '#FFFFFF' : '#000000'}
               dateText={message.createdDate ? bubbleDateText(message.createdDate) : ''}
-              notice={model.unsent.has(message) ? 'Not sent' : undefined}
+              notice={model.unsent.has(message) ? 'Not sent' : model.maybeSent.has(message) ? maybeSentNotice : undefined}
             />
           </div>
         ))}
