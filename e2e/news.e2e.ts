@@ -116,6 +116,41 @@ test('a hostile body shows its text, runs nothing, opens nothing, and its links 
   expect(await stack(page)).toEqual(['NewsView', 'NewsView/NewsDetails']);
 });
 
+test("a body dressed in the app's own classes stays in its box: the back arrow, the picture and the video link still take their taps", async ({ page, open, standin }) => {
+  standin.control.world.news.push({
+    id: 78,
+    header: 'Overlay bulletin',
+    content: '<div class="zd-overlay" id="root">Covering text</div><p class="news-details">Second cover</p><p>Plain words.</p>',
+    announcementDate: Date.now(),
+    imagePath: '/static/news/invoice_rules.png',
+    videoLink: 'https://video.fenwarth.test/overlay',
+  });
+  await openNews(page, open);
+  await card(page, 'Overlay bulletin').click();
+  const body = page.getByTestId('news-body');
+  await expect(body).toContainText('Covering text');
+  await expect(body.locator('[class], [id]')).toHaveCount(0);
+  // Each control is what a tap at its centre reaches.
+  const details = page.locator('.news-details');
+  for (const control of [details.getByRole('button', { name: 'Back' }), details.getByRole('button', { name: 'Video Url :' }), details.locator('.news-details-picture')]) {
+    await expect(control).toBeVisible();
+    const box = await control.boundingBox();
+    if (!box) throw new Error('control has no box');
+    const reached = await control.evaluate((el, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && (el === hit || el.contains(hit));
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(reached).toBe(true);
+  }
+  await page.getByRole('button', { name: 'Video Url :' }).click();
+  await expectRoute(page, 'NewsView/NewsDetails/NewsDetailsUrlRoute');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectRoute(page, 'NewsView/NewsDetails');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'NewsView');
+  await expect(card(page, 'Overlay bulletin')).toBeVisible();
+});
+
 test('the video opens on the in-app web page and the PDF through the URL opener', async ({ page, open, context }) => {
   await openNews(page, open);
   await card(page, 'New invoice photo rules').click();

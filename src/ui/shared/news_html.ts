@@ -18,8 +18,9 @@ const FORBID_TAGS = [
   'iframe', 'frame', 'frameset', 'object', 'embed', 'portal',
   'svg', 'math',
 ];
-// No inline styles, no new windows, and no second sources for pictures.
-const FORBID_ATTR = ['style', 'target', 'srcset', 'background', 'poster', 'formaction', 'action', 'ping'];
+// No inline styles, none of the app's own classes or ids (a dialog backdrop would cover the page),
+// no new windows, and no second sources for pictures.
+const FORBID_ATTR = ['style', 'class', 'id', 'target', 'srcset', 'background', 'poster', 'formaction', 'action', 'ping'];
 
 let purifier: Purifier | undefined;
 
