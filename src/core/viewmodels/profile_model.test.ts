@@ -7,7 +7,7 @@ import { GenderImpl } from '../models/gender';
 import { Profile } from '../models/profile';
 import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
-import { ProfileModel, type ProfileService } from './profile_model';
+import { ProfileModel, notAPictureProfileText, type ProfileService } from './profile_model';
 import { deferred } from './deferred_test_support';
 
 type Json = Record<string, unknown>;
@@ -366,6 +366,23 @@ describe('ProfileModel: editing and the photo', () => {
     expect(model.imageFile).toBeUndefined();
     expect(model.profileState).toBe(ProfileState.Editing_Profile_Details);
     expect(model.errorMessage).toBeUndefined();
+  });
+
+  it('a file that is not a picture is refused at the pick; the photo picked before stays and a later save goes through', async () => {
+    const selfie = memoryPhoto('selfie.jpg');
+    const { model, service } = makeModel({}, [selfie, memoryPhoto('notes.pdf', new Uint8Array([37, 80, 68, 70]), 'application/pdf')]);
+    await model.getProfile();
+    model.startEditing();
+    await model.takePhotoBy({ source: 'gallery' });
+    await model.takePhotoBy({ source: 'gallery' });
+    expect(model.profileState).toBe(ProfileState.Error);
+    expect(model.errorMessage).toBe(notAPictureProfileText);
+    expect(model.imageFile).toBe(selfie);
+    model.startEditing();
+    model.setPhoneNumber('0111');
+    await model.updateProfileDetails();
+    expect(model.profileState).toBe(ProfileState.Save_Profile_Details);
+    expect(Object.keys((service.updateUserProfile.mock.calls[0] as unknown as [{ requestBody: Json }])[0].requestBody)).toEqual(['profileImage', 'hpNumber']);
   });
 
   it('a failed photo pick shows its text', async () => {

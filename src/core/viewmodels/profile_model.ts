@@ -85,6 +85,9 @@ export function isPhilippines(profile: Profile | undefined): boolean {
   return (profile?.country ?? '').toLowerCase() === 'philippines';
 }
 
+/** The message of a picked file that is not a picture. */
+export const notAPictureProfileText = 'The chosen file is not a picture. Choose a photo of yourself.';
+
 export class ProfileModel extends BaseModel {
   readonly service: ProfileService;
   profileState: ProfileState = ProfileState.Idle;
@@ -354,6 +357,12 @@ export class ProfileModel extends BaseModel {
     try {
       if (!this.ui) throw new Error('The profile page is not ready');
       const file = await this.ui.pickPhoto(source);
+      // Refused at the pick: taken as the photo, it would fail every later save.
+      if (file && !(await this.deps.compressor.isPicture(file))) {
+        this.errorMessage = notAPictureProfileText;
+        this.setProfileState(ProfileState.Error);
+        return;
+      }
       if (file) this.setImageFile(file);
     } catch (error) {
       this.errorMessage = errorText(error);

@@ -1,7 +1,7 @@
 // The modules of a standard QR symbol (error correction L, version chosen by the encoder) for a
 // text. The encoder itself is used rather than a writer, because the writers refuse an empty
 // text and an empty dealer ID still gets its symbol.
-import { EncodeHintType, QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder } from '@zxing/library';
+import { EncodeHintType, QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder, WriterException } from '@zxing/library';
 
 export interface QrMatrix {
   /** Modules per side, without the quiet zone. */
@@ -17,8 +17,15 @@ function hintsFor(text: string): Map<EncodeHintType, unknown> | undefined {
   return new Map<EncodeHintType, unknown>([[EncodeHintType.CHARACTER_SET, 'UTF-8']]);
 }
 
-export function qrMatrix(text: string): QrMatrix {
-  const code = QRCodeEncoder.encode(text, QRCodeDecoderErrorCorrectionLevel.L, hintsFor(text));
+/** The symbol's modules, or undefined for a text too long for the largest symbol. */
+export function qrMatrix(text: string): QrMatrix | undefined {
+  let code: ReturnType<typeof QRCodeEncoder.encode>;
+  try {
+    code = QRCodeEncoder.encode(text, QRCodeDecoderErrorCorrectionLevel.L, hintsFor(text));
+  } catch (error) {
+    if (error instanceof WriterException) return undefined;
+    throw error;
+  }
   const matrix = code.getMatrix();
   const size = matrix.getWidth();
   const dark: boolean[][] = [];

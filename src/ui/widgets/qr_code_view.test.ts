@@ -37,6 +37,16 @@ describe('QrCodeView', () => {
     expect(decode(svg)).toBe(text);
   });
 
+  it.each([
+    ['more characters than the largest symbol holds', 'DLR-my-'.repeat(500)],
+    ['more bytes than it holds, in letters outside Latin-1', '經'.repeat(1000)],
+  ])('draws no symbol but a short message for %s', (_name, text) => {
+    const markup = renderToStaticMarkup(createElement(QrCodeView, { text, size: 40, label: 'QR code' }));
+    expect(markup).not.toContain('<svg');
+    expect(markup).toContain('Too long for a QR code');
+    expect(markup).toContain('aria-label="QR code: Too long for a QR code"');
+  });
+
   it('picks a larger symbol for a longer text and draws it at the asked size', () => {
     const small = renderToStaticMarkup(createElement(QrCodeView, { text: 'A', size: 40, label: 'QR code' }));
     const large = renderToStaticMarkup(createElement(QrCodeView, { text: 'DLR-MY-001-'.repeat(12), size: 40, label: 'QR code' }));

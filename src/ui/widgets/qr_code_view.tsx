@@ -29,11 +29,22 @@ function darkRuns(dark: boolean[][]): { x: number; y: number; width: number }[] 
   return runs;
 }
 
+/** Shown in place of a symbol the text does not fit in. */
+export const QR_TOO_LONG_TEXT = 'Too long for a QR code';
+
 export function QrCodeView({ text, size, label }: QrCodeViewProps): ReactElement {
-  const { matrix, runs } = useMemo(() => {
+  const drawn = useMemo(() => {
     const m = qrMatrix(text);
-    return { matrix: m, runs: darkRuns(m.dark) };
+    return m && { matrix: m, runs: darkRuns(m.dark) };
   }, [text]);
+  if (!drawn) {
+    return (
+      <span className="qr-code qr-code-unfit" role="img" aria-label={`${label}: ${QR_TOO_LONG_TEXT}`} style={{ minWidth: size, minHeight: size }}>
+        {QR_TOO_LONG_TEXT}
+      </span>
+    );
+  }
+  const { matrix, runs } = drawn;
   const side = matrix.size + quietZone * 2;
   return (
     <svg
