@@ -51,6 +51,9 @@ test.describe('the profile of a signed-in promoter', () => {
     await open('/');
     await openProfile(page);
     await expect(page.getByText('DANA DEMO')).toBeVisible();
+    // Large light text on the dark band.
+    await expect(page.getByText('DANA DEMO')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.getByText('DANA DEMO')).toHaveCSS('font-size', '26px');
     await expect(page.getByText('Harbourline Bank Malaysia')).toBeVisible();
     await expect(page.getByText('**********')).toBeVisible();
     expect(await readQr(page, 'Outlet ID QR code')).toBe('DLR-MY-001');
@@ -61,6 +64,42 @@ test.describe('the profile of a signed-in promoter', () => {
     expect(await readQr(page, 'Outlet ID QR code, enlarged')).toBe('DLR-MY-001');
     await page.mouse.click(5, 5);
     await expect(enlarged).toHaveCount(0);
+  });
+
+  test('a dealer ID too long for a QR code draws a message in its place, and the form can shorten it', async ({ page, open, standin, pageLog }) => {
+    const tooLong = 'DLR-my-'.repeat(500);
+    standin.control.world.account(DEMO.email)!.dealerCode = tooLong;
+    await open('/');
+    await openProfile(page);
+    await expect(page.getByText('DANA DEMO')).toBeVisible();
+    const message = page.getByRole('img', { name: 'Outlet ID QR code: Too long for a QR code' });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveText('Too long for a QR code');
+    // The enlarged code says the same, and the page stays usable after it.
+    await page.getByRole('button', { name: /Outlet ID: DLR-my-/ }).click();
+    const enlarged = page.getByRole('dialog', { name: 'Outlet ID QR code' });
+    await expect(enlarged.getByText('Too long for a QR code')).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(enlarged).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const field = page.getByLabel('Outlet ID', { exact: true });
+    // Compared as a truth value: a failure would otherwise print the whole text.
+    expect((await field.inputValue()) === tooLong).toBe(true);
+    // The field refuses more than its length, and keeps no more of a paste than fits.
+    await field.fill('dlr-my-009');
+    await field.press('End');
+    await field.pressSequentially('-EXTRA');
+    await expect(field).toHaveValue('DLR-MY-009-EXTRA');
+    await field.fill('D'.repeat(150));
+    await expect(field).toHaveValue('D'.repeat(100));
+    await field.fill('dlr-my-009');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog', { name: 'Confirm profile update' }).getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+    expect(profileUpdates(standin)).toEqual([{ dealerId: 'DLR-MY-009' }]);
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+    expect(pageLog.dump()).not.toContain('Data too big');
   });
 
   test('values awaiting approval carry a star and a bubble; a dealer ID awaiting approval has no QR code', async ({ page, open, standin }) => {

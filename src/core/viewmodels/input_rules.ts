@@ -16,11 +16,30 @@ export const fullNameInputRule: InputRule = { keep: /[A-Za-z ]/, upperCase: true
 // A phone's number pad with a sign offers digits and "+"; the hyphen is dropped on purpose.
 export const mobileNumberInputRule: InputRule = { keep: /[0-9+]/, upperCase: false };
 export const bankAccountInputRule: InputRule = digits();
-export const dealerIdInputRule: InputRule = { keep: /./u, upperCase: true };
+// Long enough for any dealer code, short enough that its QR code stays readable.
+export const DEALER_ID_MAX_LENGTH = 100;
+export const dealerIdInputRule: InputRule = { keep: /./u, maxLength: DEALER_ID_MAX_LENGTH, upperCase: true };
 
-/** What a field keeps of a typed or pasted text: the allowed characters, up to its length. */
-export function applyInputRule(rule: InputRule, text: string): string {
+/**
+ * What a field keeps of a typed or pasted text, given the text it held before: the allowed
+ * characters, and of what was inserted only as much as the field's length leaves room for, so a
+ * character typed into a full field is refused and the text stays as it was. A text that was
+ * already longer may still get shorter.
+ */
+export function applyInputRule(rule: InputRule, text: string, previous = ''): string {
   let kept = [...text].filter((c) => rule.keep.test(c)).join('');
   if (rule.upperCase) kept = kept.toUpperCase();
-  return rule.maxLength === undefined ? kept : [...kept].slice(0, rule.maxLength).join('');
+  const max = rule.maxLength;
+  const next = [...kept];
+  if (max === undefined || next.length <= max) return kept;
+  const before = [...previous];
+  // The inserted part is what lies between the prefix and the suffix the two texts share.
+  let prefix = 0;
+  while (prefix < before.length && prefix < next.length && before[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < before.length - prefix && suffix < next.length - prefix && before[before.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  const inserted = next.slice(prefix, next.length - suffix);
+  const room = Math.max(0, max - prefix - suffix);
+  const result = [...next.slice(0, prefix), ...inserted.slice(0, room), ...next.slice(next.length - suffix)];
+  return result.length > max && result.length >= before.length ? previous : result.join('');
 }

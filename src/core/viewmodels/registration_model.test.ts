@@ -9,7 +9,7 @@ import { GenderImpl } from '../models/gender';
 import { RoleImpl } from '../models/role';
 import type { User } from '../models/user';
 import type { Service } from '../services/service';
-import { applyInputRule, fullNameInputRule, mobileNumberInputRule } from './input_rules';
+import { applyInputRule, dealerIdInputRule, fullNameInputRule, mobileNumberInputRule } from './input_rules';
 import { NO_COUNTRY_TEXT, NO_GENDER_TEXT, RegistrationModel, icNumberInputRule } from './registration_model';
 import { deferred } from './deferred_test_support';
 
@@ -194,6 +194,28 @@ describe('the input filters', () => {
     ['brunei', 'ab-12 cd_34.ef56gh78', 'AB12CD34EF56GH78'],
   ])('%s keeps %j as %j', (country, pasted, kept) => {
     expect(applyInputRule(icNumberInputRule(country), pasted)).toBe(kept);
+  });
+
+  // The field held `before`; the promoter's edit made it `typed`.
+  it.each([
+    ['a digit typed at the start of a full field is refused', 'malaysia', '900101105566', '7900101105566', '900101105566'],
+    ['a digit typed in the middle of a full field is refused', 'malaysia', '900101105566', '9001017105566', '900101105566'],
+    ['a digit typed at the end of a full field is refused', 'malaysia', '900101105566', '9001011055667', '900101105566'],
+    ['a paste into a field with room keeps what fits, at the caret', 'malaysia', '9001', '9001' + '0110556677', '900101105566'],
+    ['a paste in the middle keeps the text after it', 'malaysia', '90015566', '9001' + '01107788' + '5566', '900101105566'],
+    ['a letter typed into a full field is dropped, the text unchanged', 'malaysia', '900101105566', '90010110556a6', '900101105566'],
+    ['a typed digit with room is kept', 'malaysia', '90010110556', '900101105566', '900101105566'],
+    ['a deletion from a full field is kept', 'malaysia', '900101105566', '90010110566', '90010110566'],
+    ['replacing a selection of a full field is kept', 'malaysia', '900101105566', '900101105599', '900101105599'],
+  ])('%s', (_name, country, before, typed, kept) => {
+    expect(applyInputRule(icNumberInputRule(country), typed, before)).toBe(kept);
+  });
+
+  it('a dealer ID longer than its field, as the server may hold it, can still be shortened but not lengthened', () => {
+    const long = 'D'.repeat(300);
+    expect(applyInputRule(dealerIdInputRule, long.slice(1), long)).toBe(long.slice(1));
+    expect(applyInputRule(dealerIdInputRule, long + 'X', long)).toBe(long);
+    expect(applyInputRule(dealerIdInputRule, 'dlr-' + 'x'.repeat(200), '')).toBe(('DLR-' + 'X'.repeat(200)).slice(0, 100));
   });
 
   it.each([

@@ -7,8 +7,9 @@ export function applyFilter(field: HTMLInputElement, filter: (text: string) => s
   if (composing) return text;
   const next = filter(text);
   if (next !== text) {
+    // What the filter dropped or refused lay before the caret: only the new input is there.
     const caret = field.selectionStart ?? text.length;
-    const position = Math.min(filter(text.slice(0, caret)).length, next.length);
+    const position = Math.max(0, Math.min(caret - (text.length - next.length), next.length));
     field.value = next;
     field.setSelectionRange(position, position);
   }

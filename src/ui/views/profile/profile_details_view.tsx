@@ -166,7 +166,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
             <input
               className="pf-input"
               value={fields.dealerId}
-              onChange={set('dealerId', dealerIdInput)}
+              onChange={set('dealerId', (t) => dealerIdInput(t, fields.dealerId))}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') refillDealerId();
               }}

@@ -14,8 +14,9 @@ export function idNumberInput(text: string): string {
   return applyInputRule(identityNumberRule, text);
 }
 
-export function dealerIdInput(text: string): string {
-  return applyInputRule(dealerIdInputRule, text);
+/** Upper-cased, up to the dealer ID's length; a character typed into a full field is refused. */
+export function dealerIdInput(text: string, previous = ''): string {
+  return applyInputRule(dealerIdInputRule, text, previous);
 }
 
 /** Digits only. */

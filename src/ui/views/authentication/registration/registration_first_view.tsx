@@ -70,10 +70,10 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
   );
   const identityField = isIcNumber
     ? identityInput('ic', words['80247425'] ?? 'IC/ID Number', icNumber, (target) =>
-        setIcNumber(applyFilter(target, (t) => applyInputRule(icNumberInputRule(model.countryKey), t))),
+        setIcNumber(applyFilter(target, (t) => applyInputRule(icNumberInputRule(model.countryKey), t, icNumber))),
       )
     : identityInput('passport', words['1ebed5c9'] ?? 'Passport No.', passportNumber, (target) =>
-        setPassportNumber(applyFilter(target, (t) => applyInputRule(passportInputRule, t))),
+        setPassportNumber(applyFilter(target, (t) => applyInputRule(passportInputRule, t, passportNumber))),
       );
 
   const fields = (
@@ -134,7 +134,7 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
             placeholder={words['27a13fe0'] ?? 'Dealer ID'}
             aria-label={words['27a13fe0'] ?? 'Dealer ID'}
             value={dealerId}
-            onChange={(e) => setDealerId(applyFilter(e.target, (t) => applyInputRule(dealerIdInputRule, t)))}
+            onChange={(e) => setDealerId(applyFilter(e.target, (t) => applyInputRule(dealerIdInputRule, t, dealerId)))}
           />
           <button type="button" className="reg-icon-button" aria-label="Scan dealer ID" onClick={() => void model.scanDealerIdBarcode()}>
             <img src={imageAsset('barcode_scanner.svg')} alt="" />
