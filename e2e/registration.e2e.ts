@@ -259,3 +259,77 @@ test('a second tap on the forward button while the check runs sends one check', 
   await expect(field(page, 'Full Name')).toBeVisible();
   expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
 });
+
+// Going back while a request of the registration is on its way. The check's answer then opens
+// nothing; the registration's answer is not forgotten: its notice shows where the promoter is
+// and the sign-in follows.
+for (const c of [
+  { during: 'the sales-person check', path: '/signup/sales-person-check', onSecondPage: false, backs: 1, lands: 'signInView', registered: false },
+  { during: 'the registration', path: '/signup/sales-person-register', onSecondPage: true, backs: 1, lands: 'FirstRegistrationView', registered: true },
+  { during: 'the registration, past page 1', path: '/signup/sales-person-register', onSecondPage: true, backs: 2, lands: 'signInView', registered: true },
+]) {
+  test(`back during ${c.during}: ${c.registered ? 'the notice shows where the promoter is and the sign-in follows' : 'its answer opens nothing'}`, async ({ page, open, standin }) => {
+    await openRegistration(page, open);
+    await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+    if (c.onSecondPage) {
+      await next(page);
+      await fillSecondPage(page, { bankAccount: '5512' });
+    }
+    standin.control.faults.push({ path: c.path, kind: 'delay', ms: 1500, once: true });
+    const answered = page.waitForResponse((r) => r.url().includes(c.path));
+    await next(page);
+    await expect(top(page).getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+    for (let i = 0; i < c.backs; i++) {
+      const before = (await stack(page)).length;
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(async () => (await stack(page)).length).toBe(before - 1);
+    }
+    await expectRoute(page, c.lands);
+    await answered;
+    if (!c.registered) {
+      // Give a page or a dialog the time to open before saying none did.
+      await page.waitForTimeout(400);
+      expect((await stack(page)).at(-1)).toBe('signInView');
+      await expect(page.getByLabel('Full Name', { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(accountCalls(standin)).toEqual(['POST /signup/sales-person-check']);
+      return;
+    }
+    await expect(page.getByRole('dialog', { name: 'Application submitted' })).toBeVisible();
+    expect((await stack(page)).at(-1)).toBe(c.lands);
+    await confirmSubmitted(page);
+    await expectRoute(page, 'SalesSubmissionView');
+    expect(await stack(page)).toEqual(['SalesSubmissionView']);
+    await expect
+      .poll(() => accountCalls(standin))
+      .toEqual([
+        'POST /signup/sales-person-check',
+        'POST /signup/sales-person-register',
+        'GET /authenticate',
+        'GET /user-profiles/get/role',
+        'POST /user-profiles/device-tokens/activate',
+      ]);
+  });
+}
+
+test('after going back during the registration and a failed sign-in, page 1 only signs in again', async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+  await next(page);
+  await fillSecondPage(page, { bankAccount: '5512' });
+  standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1200, once: true });
+  standin.control.faults.push({ path: '/authenticate', kind: 'envelope', resultCode: 1, message: 'Sign-in is down for a moment', once: true });
+  await next(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'FirstRegistrationView');
+  await confirmSubmitted(page);
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog.getByText('Sign-in is down for a moment')).toBeVisible();
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await next(page);
+  await expectRoute(page, 'SalesSubmissionView');
+  await expect(page.getByText('This e-mail address is already registered')).toHaveCount(0);
+  expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
+  expect(requests(standin, '/signup/sales-person-register')).toHaveLength(1);
+  expect(requests(standin, '/authenticate')).toHaveLength(2);
+});

@@ -308,6 +308,21 @@ describe('banks follow the chosen country', () => {
     expect(model.takeErrorToShow()).toBeUndefined();
   });
 
+  it('banks arriving after a check has already ended Idle reach the pages', async () => {
+    const pending = deferred<Bank[]>();
+    const { model } = await filledIn(malaysia);
+    model.service.getBanks = vi.fn(() => pending.promise);
+    model.setSelectedCountry(brunei);
+    // Forward was tapped while the banks loaded: the check ends first and sets Idle.
+    await expect(model.checkApplicant()).resolves.toBe('passed');
+    expect(model.registrationState).toBe(RegistrationState.Idle);
+    const seen: string[][] = [];
+    model.addListener(() => seen.push(model.banks.map((b) => b.name ?? '')));
+    pending.resolve([new BankImpl({ id: 901, name: 'Seri Begawan Bank' })]);
+    await settle();
+    expect(seen.at(-1)).toEqual(['Seri Begawan Bank']);
+  });
+
   it('never sends a bank of the country chosen before', async () => {
     const pending = deferred<Bank[]>();
     const { model, service } = await filledIn(malaysia);

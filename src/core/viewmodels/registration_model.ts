@@ -210,6 +210,9 @@ export class RegistrationModel extends BaseModel {
       this.banks = banks;
       this.banksCountry = country;
       if (banks.length > 0) this.selectedBank = banks[0];
+      // The list is news even when the state is Idle already (a check ended first), and an
+      // Idle set while Idle notifies nobody.
+      this.notifyListeners();
       this.setRegistrationState(RegistrationState.Idle);
     } catch (error) {
       if (request !== this.bankRequest) return;

@@ -8,7 +8,7 @@ import { applyFilter } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';
 import { ErrorDialog, ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseView } from '../../base_view';
-import { FieldError, RegistrationFrame, showMessage } from './registration_parts';
+import { FieldError, RegistrationFrame, showMessage, signInAfterRegistration, usePageStands } from './registration_parts';
 import { RegistrationSecondView } from './registration_second_view';
 
 interface FirstPageErrors {
@@ -33,7 +33,15 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
     if (message !== undefined) void ZelmorDialogs.showSimpleNetworkingErrorDialog(message);
   });
 
+  const stands = usePageStands();
+
   const onMoveForwardButtonClicked = async () => {
+    // The registration went through (its page was left before the answer): only the sign-in
+    // is offered, never a second registration.
+    if (model.isRegistered) {
+      void signInAfterRegistration(model, navigator);
+      return;
+    }
     if (dealerId.length === 0) {
       void showDialog(<ErrorDialog message={model.dealerIdDialogText} />, { dismissible: false, label: 'Error' });
       return;
@@ -55,6 +63,8 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
     model.dealerId = dealerId;
     model.email = email;
     const outcome = await model.checkApplicant();
+    // Gone back while the check ran: its answer opens nothing and shows nothing.
+    if (!stands()) return;
     if (outcome === 'passed') void navigator.push(<RegistrationSecondView model={model} />);
     else if (outcome === 'refused' || outcome === 'noCountry') showMessage(model.errorMessage ?? '');
   };

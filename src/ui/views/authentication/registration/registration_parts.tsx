@@ -1,12 +1,64 @@
 // What both registration pages share: the forward button, the sign-in link of the bottom bar,
-// the message dialog and the page frame (spinner while busy) that drops the keyboard on a tap outside a field.
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+// the message dialog, the page frame (spinner while busy) that drops the keyboard on a tap outside
+// a field, and what follows an accepted registration wherever the promoter then is.
+import { useCallback, useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { RegistrationState } from '../../../../core/enums/registration_state';
 import type { WordMap } from '../../../../core/services/language/language_service_impl';
+import { SALES_PERSON_ONLY_TEXT } from '../../../../core/viewmodels/account_rules';
+import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
+import type { NavigatorApi } from '../../../router/navigator_controller';
+import { registerPushToken } from '../../../shared/push_token_registration';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../../widgets/widgets';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
+import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 import { Spinner } from '../sign_in_view';
 import './registration.css';
+
+/** Tells whether the page is still on the screen; an answer arriving after it left opens nothing there. */
+export function usePageStands(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * The sign-in with the account just registered, then the first screen with the whole stack
+ * replaced. It follows the promoter's OK on the notice, so it ends the same way whichever
+ * registration page is left by then.
+ */
+export async function signInAfterRegistration(model: RegistrationModel, navigator: NavigatorApi): Promise<void> {
+  const outcome = await model.autoSignIn();
+  if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
+  else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
+  else if (outcome === 'signedIn') {
+    if (!(await claimOfflineStoreOnScreen(model))) return;
+    // The page has moved on by then; a failed token registration is not shown.
+    registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs)).catch(() => undefined);
+    void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
+  }
+}
+
+/**
+ * The notice of an accepted registration, shown once wherever the promoter is when the answer
+ * comes (also after going back from the page that sent it); its OK starts the sign-in.
+ */
+export function showSubmittedNotice(model: RegistrationModel, navigator: NavigatorApi): void {
+  if (!model.takeSuccessToShow()) return;
+  const notice = model.pageStringsMap['0271c2f9'] ?? 'Your application has been submitted & pending for approval.';
+  void showDialog(
+    ZelmorDialogs.showSuccessDialog(notice, () => {
+      model.setRegistrationState(RegistrationState.Idle);
+      void signInAfterRegistration(model, navigator);
+    }),
+    { dismissible: false, label: 'Application submitted' },
+  );
+}
 
 function ForwardButton({ onPress }: { onPress: () => void }): ReactElement {
   return (

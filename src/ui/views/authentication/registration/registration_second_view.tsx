@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { RegistrationState } from '../../../../core/enums/registration_state';
-import { SALES_PERSON_ONLY_TEXT } from '../../../../core/viewmodels/account_rules';
 import { applyInputRule, bankAccountInputRule, fullNameInputRule, mobileNumberInputRule } from '../../../../core/viewmodels/input_rules';
 import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
 import { useNavigator } from '../../../router/navigator';
 import { applyFilter } from '../../../shared/filtered_input';
-import { registerPushToken } from '../../../shared/push_token_registration';
 import { imageAsset } from '../../../shared/styles';
-import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
+import { ZelmorDialogs } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
 import { passwordIcon } from '../sign_in_view';
-import { FieldError, RegistrationFrame, showMessage } from './registration_parts';
-import { claimOfflineStoreOnScreen } from '../offline_store_claim';
+import { FieldError, RegistrationFrame, showMessage, showSubmittedNotice, signInAfterRegistration, usePageStands } from './registration_parts';
 
 export interface RegistrationSecondViewProps {
   /** Page 1's model; both pages share it and page 1 disposes it. */
@@ -68,37 +65,18 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
   const words = model.pageStringsMap;
   const showsBank = model.countryKey !== 'philippines';
 
-  const autoSignIn = async () => {
-    const outcome = await model.autoSignIn();
-    if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage ?? '');
-    else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
-    else if (outcome === 'signedIn') {
-      if (!(await claimOfflineStoreOnScreen(model))) return;
-      // The page has moved on by then; a failed token registration is not shown.
-      registerPushToken((token, mobileOs) => model.activatePushNotification(token, mobileOs)).catch(() => undefined);
-      void navigator.pushNamedAndRemoveUntil('SalesSubmissionView');
-    }
-  };
+  const stands = usePageStands();
 
+  // A failure is shown once, by whichever registration page takes it first.
   useEffect(() => {
     const message = model.takeErrorToShow();
     if (message !== undefined) void ZelmorDialogs.showSimpleNetworkingErrorDialog(message);
-    if (model.takeSuccessToShow()) {
-      const notice = words['0271c2f9'] ?? 'Your application has been submitted & pending for approval.';
-      void showDialog(
-        ZelmorDialogs.showSuccessDialog(notice, () => {
-          model.setRegistrationState(RegistrationState.Idle);
-          void autoSignIn();
-        }),
-        { dismissible: false, label: 'Application submitted' },
-      );
-    }
   });
 
   const onMoveForwardButtonClicked = async () => {
     // Registered already (its sign-in failed): only the sign-in is tried again.
     if (model.isRegistered) {
-      void autoSignIn();
+      void signInAfterRegistration(model, navigator);
       return;
     }
     model.fullName = fullName;
@@ -115,7 +93,10 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     const outcome = await model.submitRegistration();
-    if (outcome === 'missingChoice') showMessage(model.errorMessage ?? '');
+    // The server has the account: the notice and the sign-in follow even when this page is gone.
+    if (outcome === 'registered') showSubmittedNotice(model, navigator);
+    else if (!stands()) model.takeErrorToShow();
+    else if (outcome === 'missingChoice') showMessage(model.errorMessage ?? '');
   };
 
   const fields = (
