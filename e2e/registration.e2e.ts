@@ -77,6 +77,13 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
   await field(page, 'IC/ID Number').press('End');
   await field(page, 'IC/ID Number').pressSequentially('9');
   await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  // Typed at the start of the full field, a digit is refused too: nothing shifts out at the end.
+  await field(page, 'IC/ID Number').press('Home');
+  await field(page, 'IC/ID Number').pressSequentially('7');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await field(page, 'IC/ID Number').press('Delete');
+  await field(page, 'IC/ID Number').pressSequentially('9');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
   await field(page, 'Dealer ID').fill('dlr-my-001');
   await expect(field(page, 'Dealer ID')).toHaveValue('DLR-MY-001');
   await field(page, 'Email').fill(NEW.email);
@@ -332,4 +339,21 @@ test('after going back during the registration and a failed sign-in, page 1 only
   expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
   expect(requests(standin, '/signup/sales-person-register')).toHaveLength(1);
   expect(requests(standin, '/authenticate')).toHaveLength(2);
+});
+
+test('forward while the banks of a newly chosen country load: page 2 lists them once they arrive', async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await top(page).getByRole('radio', { name: 'Passport No.' }).check();
+  await passportField(page).fill('E1234567');
+  await field(page, 'Dealer ID').fill('DLR-SG-001');
+  await field(page, 'Email').fill(NEW.email);
+  standin.control.faults.push({ path: '/utility/banks/SG', kind: 'delay', ms: 1500, once: true });
+  const banks = page.waitForResponse((r) => r.url().includes('/utility/banks/SG'));
+  await top(page).getByRole('combobox', { name: 'Country / Region' }).selectOption({ label: 'Singapore' });
+  await next(page);
+  await expect(field(page, 'Full Name')).toBeVisible();
+  await banks;
+  const bank = top(page).getByRole('combobox', { name: 'Bank' });
+  await expect(bank.locator('option', { hasText: 'Harbourline Bank Singapore' })).toHaveCount(1);
+  await expect(bank).toHaveValue('0');
 });
