@@ -75,6 +75,41 @@ test('a reply the server refuses is marked not sent and its text comes back to t
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+// What the reply's bubble says after each kind of answer, what the box holds, and how many
+// copies of the reply the server then has (a stand-in answer of its own stores none; the browser
+// may send a request whose answer was lost once more by itself).
+for (const c of [
+  { answer: 'a text other than "ok"', notice: null, box: '', stored: [0, 0], arrange: (s: Standin) => void s.control.faults.push({ path: '/private-message/reply', kind: 'nonjson', body: JSON.stringify({ resultCode: 0, content: 'Message saved' }), once: true }) },
+  { answer: 'a lost answer', notice: 'May have been sent (reload the thread to see)', box: '', stored: [1, Infinity], arrange: (s: Standin) => void s.control.faults.push({ path: '/private-message/reply', kind: 'lose-answer' }) },
+  { answer: 'no network at all', notice: 'Not sent', box: 'Is a photocopy fine?', stored: [0, 0], offline: true, arrange: () => undefined },
+]) {
+  test(`a reply met by ${c.answer}: ${c.notice ?? 'sent'}`, async ({ page, open, standin, context }) => {
+    await openThreads(page, open);
+    await top(page).getByRole('button', { name: /Invoice photo question/ }).click();
+    await expect(bubbles(page)).toHaveCount(2);
+    c.arrange(standin);
+    const box = page.getByRole('textbox', { name: 'Type a message here...' });
+    await box.fill('Is a photocopy fine?');
+    if (c.offline) await context.setOffline(true);
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toContainText('Is a photocopy fine?');
+    if (c.notice === null) {
+      await expect.poll(() => requests(standin, '/private-message/reply').length).toBe(1);
+      // Give a notice the time to show before saying none did.
+      await page.waitForTimeout(400);
+      await expect(bubbles(page).last()).not.toContainText('sent');
+    } else {
+      await expect(bubbles(page).last()).toContainText(c.notice);
+    }
+    await expect(box).toHaveValue(c.box);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    if (c.offline) await context.setOffline(false);
+    const stored = standin.control.world.messages.filter((m) => m.message === 'Is a photocopy fine?').length;
+    expect(stored).toBeGreaterThanOrEqual(c.stored[0]!);
+    expect(stored).toBeLessThanOrEqual(c.stored[1]!);
+  });
+}
+
 test('a system thread shows its bubbles without a reply box', async ({ page, open }) => {
   await openThreads(page, open);
   await top(page).getByRole('button', { name: /Welcome to the promoter programme/ }).click();
@@ -117,6 +152,35 @@ test('a new thread: both empty fields say so, then filled it is sent and the thr
   expect(await stack(page)).toEqual(['privateMessageView']);
   await expect(top(page).getByRole('button', { name: /Demo unit swap/ })).toBeVisible();
   expect(requests(standin, '/private-message/thread/add')).toHaveLength(1);
+});
+
+test('a new thread answered with a text other than "ok" reads as sent', async ({ page, open, standin }) => {
+  await openThreads(page, open);
+  await top(page).getByRole('button', { name: 'New message' }).click();
+  await top(page).getByRole('textbox', { name: 'Subject' }).fill('Demo unit swap');
+  await top(page).getByRole('textbox', { name: 'Message' }).fill('Can I swap the demo unit?');
+  standin.control.faults.push({ path: '/private-message/thread/add', kind: 'nonjson', body: JSON.stringify({ resultCode: 0, content: 'Thread created' }), once: true });
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  const sent = page.getByRole('dialog', { name: 'Message Sent' });
+  await expect(sent).toContainText('Message Sent');
+  await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+  await sent.getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, 'privateMessageView');
+});
+
+test('a new thread whose answer was lost says it may have been sent and keeps the form', async ({ page, open, standin }) => {
+  await openThreads(page, open);
+  await top(page).getByRole('button', { name: 'New message' }).click();
+  await top(page).getByRole('textbox', { name: 'Subject' }).fill('Demo unit swap');
+  await top(page).getByRole('textbox', { name: 'Message' }).fill('Can I swap the demo unit?');
+  // Every attempt takes effect and loses its answer (the browser may send it once more by itself).
+  standin.control.faults.push({ path: '/private-message/thread/add', kind: 'lose-answer' });
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('The message may have been sent: reload the messages to see it before you send it again.');
+  await error.getByRole('button', { name: 'DONE' }).click();
+  await expect(top(page).getByRole('textbox', { name: 'Subject' })).toHaveValue('Demo unit swap');
+  expect(standin.control.world.threads.filter((t) => t.subject === 'Demo unit swap').length).toBeGreaterThanOrEqual(1);
 });
 
 test('a new thread the server refuses shows the error, keeps the typed text, and send is off while it runs', async ({ page, open, standin }) => {
