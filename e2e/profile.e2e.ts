@@ -183,6 +183,25 @@ test.describe('the profile of a signed-in promoter', () => {
     expect(profileUpdates(standin).at(-1)).toEqual({ hpNumber: '0111111111' });
   });
 
+  test('a file that is not a picture is refused at the pick, and a later save of another field goes through', async ({ page, open, standin }) => {
+    await open('/');
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
+    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+    const error = page.getByRole('dialog', { name: 'Error' });
+    await expect(error).toContainText('The chosen file is not a picture. Choose a photo of yourself.');
+    await error.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: 'Change photo' }).locator('img.pf-photo-picked')).toHaveCount(0);
+    await page.getByLabel('Hp number').fill('0111111111');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog', { name: 'Confirm profile update' }).getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+    expect(profileUpdates(standin)).toEqual([{ hpNumber: '0111111111' }]);
+  });
+
   test('a failed save shows the error over the edit form, which keeps the edits', async ({ page, open, standin }) => {
     await open('/');
     await openProfile(page);
