@@ -43,8 +43,11 @@ export const answerLostNote = 'The sale may already have reached the server: loo
  * the back end may hold it. The text is the usual error text with the note after it.
  */
 export class AnswerLostException extends FetchDataException {
+  /** The error text alone, without the note. */
+  readonly reason: string;
   constructor(text: string) {
     super(`${text} ${answerLostNote}`, '0');
     this.name = 'AnswerLostException';
+    this.reason = text;
   }
 }
