@@ -120,6 +120,8 @@ export type OfflineSaleArgs = {
   serialArray: string[];
   /** The key the sale was first submitted with, kept for every resend of it. */
   idempotencyKey?: string | null;
+  /** When a post of it began whose answer was lost (ms): the resend looks it up before posting. */
+  sendingSince?: number | null;
   invoiceNumber?: Text;
   invoiceDate?: Date | null;
   invoiceImage1?: Text;
@@ -510,6 +512,7 @@ export class ServiceImpl implements Service {
       invoiceImage4: args.invoiceImage4,
       invoiceImage5: args.invoiceImage5,
       idempotencyKey: args.idempotencyKey ?? newIdempotencyKey(),
+      sendingSince: args.sendingSince ?? null,
     });
     // The row form holds the photos' texts: far too long for one log line.
     printWrapped(`invoice object is : ${redactedJson(invoice.toMapForDatabase())}`);

@@ -37,7 +37,7 @@ const sendMarkColumns = [
 
 // Values always travel as bound parameters; only these fixed texts are ever SQL.
 const insertInvoice =
-  `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}, idempotencyKey) VALUES (${invoiceColumns.map(() => '?').join(', ')}, ?)`;
+  `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}, idempotencyKey, sendingSince) VALUES (${invoiceColumns.map(() => '?').join(', ')}, ?, ?)`;
 // A row from before the key existed gets one at its first send, and keeps it.
 const markSending = 'UPDATE Invoices SET sendingSince = ?, idempotencyKey = COALESCE(idempotencyKey, ?) WHERE id = ?';
 const clearSending = 'UPDATE Invoices SET sendingSince = NULL WHERE id = ?';
@@ -152,7 +152,7 @@ export class DatabaseServiceImpl implements DatabaseService {
       console.log(`adding invoice : ${redactedJson(row)}`);
       let result;
       try {
-        result = await db.run(insertInvoice, [...invoiceColumns.map((column) => row[column]), invoice.idempotencyKey ?? null]);
+        result = await db.run(insertInvoice, [...invoiceColumns.map((column) => row[column]), invoice.idempotencyKey ?? null, invoice.sendingSince ?? null]);
       } catch (error) {
         throw new FetchDataException(`${notStored}: ${errorText(error)}`);
       }
