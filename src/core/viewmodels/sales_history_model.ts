@@ -58,6 +58,8 @@ function localDay(year: number, monthIndex: number, day: number): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
 function lookup(words: WordMap, expectedCode: string, whenNullString: string): string {
   const value = words[expectedCode];
   return typeof value === 'string' ? value : whenNullString;
@@ -99,6 +101,8 @@ export class SalesHistoryModel extends BaseModel {
   private deleting = false;
   /** The screen a load was last started for; later reloads show their failure on it too. */
   private ui?: SalesHistoryUi;
+  /** The selected date within the month whose rows are shown; absent before a month has loaded. */
+  private shownDate?: Date;
 
   constructor(service: Service = locator.get(ServiceImpl), now: Date = new Date()) {
     super();
@@ -179,15 +183,28 @@ export class SalesHistoryModel extends BaseModel {
       }
       this.outlets = outlets;
       this.selectedOutlet = outlets[0];
+      this.shownDate = this._selectedDate;
       this._filterList();
       this.setState(ViewState.Idle);
     } catch (error) {
       if (sequence !== this.loadSequence) return;
+      this.showMonthOfRows();
       this.errorMessage = errorText(error);
       ui?.showNetworkingError(this.errorMessage);
       this.setState(ViewState.Error);
       this.setState(ViewState.Idle);
     }
+  }
+
+  /**
+   * After a failed load the month, day, counter and rows must agree: the month whose rows are
+   * shown comes back (before any month has loaded the list is empty anyway).
+   */
+  private showMonthOfRows(): void {
+    const shown = this.shownDate;
+    if (shown === undefined || sameMonth(shown, this._selectedDate)) return;
+    this._selectedDate = shown;
+    this._filterList();
   }
 
   /** The month picker's callback: the new date, and its month loaded. */
@@ -203,6 +220,7 @@ export class SalesHistoryModel extends BaseModel {
     const last = this.getNumberOfDaysInSelectedMonth();
     const clamped = Math.min(Math.max(1, Math.trunc(day)), last);
     this._selectedDate = localDay(this._selectedDate.getFullYear(), this._selectedDate.getMonth(), clamped);
+    if (this.shownDate !== undefined && sameMonth(this.shownDate, this._selectedDate)) this.shownDate = this._selectedDate;
     this._filterList();
     this.notifyListeners();
   }
