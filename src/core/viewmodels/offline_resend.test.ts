@@ -122,7 +122,7 @@ describe('Sync Now after a send without a clear answer', () => {
     ],
     [
       "a gateway's page in place of the answer after the back end took it: found, not posted again",
-      { fates: ['gateway'], first: /^1 offline sale may have reached the server, no answer came: FormatException/, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
+      { fates: ['gateway'], first: /^1 offline sale may have reached the server, no answer came: the server sent a page in place of its answer\. /, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
     ],
     [
       'the history cannot be read: kept, not posted, and said so',

@@ -283,6 +283,15 @@ async function resendOne(service: ResendService, listed: Invoice, history: Histo
 }
 
 const sales = (n: number) => (n === 1 ? '1 offline sale was' : `${n} offline sales were`);
+
+/**
+ * A reason as one line of the outcome. A decoding failure (a gateway's page) is said plainly:
+ * the error card would otherwise show its "system is updating" notice for the whole outcome.
+ */
+function reasonText(reason: string | undefined): string {
+  if (reason === undefined) return '';
+  return reason.includes('FormatException') ? 'the server sent a page in place of its answer.' : reason;
+}
 const salesMay = (n: number) => (n === 1 ? '1 offline sale' : `${n} offline sales`);
 
 /** The text of a run's outcome, or undefined when every stored sale was simply sent and removed. */
@@ -290,15 +299,15 @@ export function resendOutcomeText(outcome: ResendOutcome): string | undefined {
   const parts: string[] = [];
   const { sent, alreadyReceived, notSent, mayHaveReached, unchecked, notRemoved, storeFailure } = outcome;
   if (alreadyReceived > 0) parts.push(`${sales(alreadyReceived)} already received by the server (found in Sales History) and removed from this phone`);
-  if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${notSent[0] ?? ''}`);
+  if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${reasonText(notSent[0])}`);
   if (mayHaveReached.length > 0) {
     parts.push(
-      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${mayHaveReached[0] ?? ''} ` +
+      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${reasonText(mayHaveReached[0])} ` +
         'They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.',
     );
   }
   if (unchecked.length > 0) {
-    parts.push(`${sales(unchecked.length)} kept on this phone and not sent: Sales History could not be read to check whether the server already has them: ${unchecked[0] ?? ''}`);
+    parts.push(`${sales(unchecked.length)} kept on this phone and not sent: Sales History could not be read to check whether the server already has them: ${reasonText(unchecked[0])}`);
   }
   if (notRemoved > 0) parts.push(`${sales(notRemoved)} sent, but could not be removed from this phone`);
   if (storeFailure !== undefined) parts.push(`The offline sales could not be read: ${storeFailure}`);
