@@ -487,5 +487,3 @@ export function offlineRowsOf(invoices: readonly Invoice[]): Invoice[] {
   }
   return rows;
 }
-
-export { offlineSaleRequest } from './offline_resend';
