@@ -13,7 +13,7 @@ import { LanguageServiceImpl } from '../services/language/language_service_impl'
 import { NetworkServiceImpl } from '../services/network/network_service_impl';
 import { ServiceImpl } from '../services/service';
 import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
-import { monthsToSearch } from './offline_resend';
+import { monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
 import { SalesHistoryModel } from './sales_history_model';
 
 /**
@@ -328,5 +328,36 @@ describe('a screen opened while a run goes on', () => {
     await leftRun;
     expect({ state: reopened.state, rows: reopened.offlineRows }).toEqual({ state: ViewState.Idle, rows: [] });
     expect(backEnd.posts).toHaveLength(2);
+  });
+});
+
+describe('the run on its own', () => {
+  it('one run per facade: a second start hands back the running one, which reports its progress', async () => {
+    const backEnd = new FakeBackEnd();
+    const { service, database } = phone(backEnd, new Map());
+    await storeSale(service, ['A1'], 'INV-A');
+    await storeSale(service, ['B1'], 'INV-B');
+    const run = startResend(service);
+    expect(startResend(service)).toBe(run);
+    expect(runningResend(service)).toBe(run);
+    const seen: string[] = [];
+    run.onProgress(() => seen.push(`${run.progress.done}/${run.progress.total}`));
+    expect(await run.finished).toEqual({ sent: 2, alreadyReceived: 0, notSent: [], mayHaveReached: [], unchecked: [], notRemoved: 0 });
+    expect(seen).toEqual(['0/2', '1/2', '2/2']);
+    expect(runningResend(service)).toBeUndefined();
+    expect(backEnd.posts).toHaveLength(2);
+    expect(await database.fetchAllInvoices()).toEqual([]);
+  });
+
+  const none: ResendOutcome = { sent: 0, alreadyReceived: 0, notSent: [], mayHaveReached: [], unchecked: [], notRemoved: 0 };
+  it.each<[string, Partial<ResendOutcome>, string | undefined]>([
+    ['all sent: nothing to say', { sent: 3 }, undefined],
+    ['nothing stored: nothing to say', {}, undefined],
+    ['found only', { alreadyReceived: 2 }, '2 offline sales were already received by the server (found in Sales History) and removed from this phone'],
+    ['sent beside a refusal, with its first reason', { sent: 1, notSent: ['Refused A', 'Refused B'] }, '1 offline sale was sent\n2 offline sales were not sent: Refused A'],
+    ['a gateway page as a reason is said plainly', { notSent: ['FormatException: Unexpected token'] }, '1 offline sale was not sent: the server sent a page in place of its answer.'],
+    ['an unreadable store', { storeFailure: 'disk I/O error' }, 'The offline sales could not be read: disk I/O error'],
+  ])('%s', (_name, outcome, text) => {
+    expect(resendOutcomeText({ ...none, ...outcome })).toBe(text);
   });
 });
