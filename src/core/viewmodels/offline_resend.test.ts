@@ -171,6 +171,19 @@ describe('Sync Now after a send without a clear answer', () => {
     expect(backEnd.postsOf('A1')).toBe(1);
   });
 
+  it('a sale whose send mark cannot be stored is not posted', async () => {
+    const backEnd = new FakeBackEnd();
+    const { database, service, model } = phone(backEnd, new Map());
+    await storeSale(service, ['A1']);
+    const mark = database.markInvoiceSending.bind(database);
+    database.markInvoiceSending = () => Promise.reject(new Error('disk I/O error'));
+    expect((await syncNow(model)).text).toMatch(/^1 offline sale was not sent: .*disk I\/O error$/);
+    expect(backEnd.posts).toEqual([]);
+    database.markInvoiceSending = mark;
+    expect(await syncNow(model)).toEqual({ state: ViewState.Idle, text: undefined });
+    expect(backEnd.posts).toHaveLength(1);
+  });
+
   it('a sale with the same serial under another invoice number is not taken for this one', async () => {
     const backEnd = new FakeBackEnd();
     const { database, service, model } = phone(backEnd, new Map());
