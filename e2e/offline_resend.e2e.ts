@@ -118,15 +118,92 @@ test.describe('offline sales and their resend', () => {
     expect(posted(standin, '/sales/add')).toHaveLength(2);
   });
 
-  test('a run still going when the promoter opens the sales history again is not doubled by the new screen', async ({ page, open, standin }) => {
+  test('a run still going when the promoter opens the sales history again shows its progress there and is not doubled', async ({ page, open, standin }) => {
     await startSlowSyncOfTwo(page, open, standin);
     await expect(page.getByRole('button', { name: '0 / 2' })).toBeVisible();
 
     await openOfflineList(page);
-    await page.getByRole('button', { name: /^Sync Now \(\d\)$/ }).click();
+    const progress = page.getByRole('button', { name: /^[01] \/ 2$/ });
+    await expect(progress).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Sync Now/ })).toHaveCount(0);
+    await progress.click();
     await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible({ timeout: 15_000 });
     await expect(offlineRows(page)).toHaveCount(0);
     expect(posted(standin, '/sales/add').map((r) => (JSON.parse(r.body) as { serialArray: string[] }).serialArray)).toEqual([['FW100001'], ['FW100002']]);
+  });
+
+  const keysOf = (standin: Standin) => posted(standin, '/sales/add').map((r) => r.headers['idempotency-key']);
+  const heldOnce = (standin: Standin, serial: string) => standin.control.world.history.filter((h) => h.owner === DEMO.email && h.serialNo === serial);
+  const outcome = (page: Page) => page.locator('[data-testid="offline-submissions"], .sh-offline').getByText(/offline sale/);
+
+  test('a lost answer, then a second Sync Now: the sale is looked up and posted once in all', async ({ page, open, standin }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100011'], invoiceNumber: 'INV-11', invoiceDateMs: Date.now() }));
+    await openOfflineList(page);
+    // Every post takes effect and loses its answer (the browser may resend by itself, under the same key).
+    await control(standin, 'fault', { path: '/sales/add', kind: 'lose-answer' });
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(outcome(page)).toContainText('1 offline sale may have reached the server, no answer came');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (1)' })).toBeVisible();
+    const firstRun = keysOf(standin);
+    expect(firstRun.length).toBeGreaterThanOrEqual(1);
+
+    standin.control.faults = [];
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(outcome(page)).toContainText('1 offline sale was already received by the server (found in Sales History) and removed from this phone');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    // The second run posted nothing; the first run's posts were one sale under one key.
+    expect(keysOf(standin)).toEqual(firstRun);
+    expect(new Set(firstRun).size).toBe(1);
+    expect(heldOnce(standin, 'FW100011')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+  });
+
+  test('a reload during a send: the next Sync Now finds the sale and posts it once in all', async ({ page, open, standin }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100012'], invoiceNumber: 'INV-12', invoiceDateMs: Date.now() }));
+    await openOfflineList(page);
+    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500, once: true });
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect.poll(() => keysOf(standin).length).toBe(1);
+    await page.reload();
+    await waitForApp(page);
+    // The back end finishes the post the page no longer waits for.
+    await expect.poll(() => heldOnce(standin, 'FW100012').length).toBe(1);
+
+    await openOfflineList(page);
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(outcome(page)).toContainText('1 offline sale was already received by the server');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    expect(keysOf(standin)).toHaveLength(1);
+    expect(standin.control.requests.some((r) => r.path === '/api/sales/get/app')).toBe(true);
+    expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+  });
+
+  test('a sale stored at the invoice step carries one Idempotency-Key on its first try and on its resend', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100013']);
+    probeBack(standin);
+    await openOfflineList(page);
+    // A gateway's page in place of the answer, before the back end saw the post.
+    await control(standin, 'fault', { path: '/sales/add', kind: 'nonjson', status: 502, body: '<html>Bad gateway</html>', once: true });
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(outcome(page)).toContainText('may have reached the server, no answer came: the server sent a page in place of its answer.');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    const keys = keysOf(standin);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(heldOnce(standin, 'FW100013')).toHaveLength(1);
   });
 
   test('a row opens its details; Done closes them', async ({ page, open }) => {
@@ -180,18 +257,36 @@ test.describe('offline sales and their resend', () => {
     await open('/');
     await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100004'], invoiceDateMs: Date.now() }));
     await openOfflineList(page);
-    await refuseNextStoreWrite(page);
+    // The store's next write after the post is the removal (the one before it marks the sale as being sent).
+    await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 800, once: true });
     await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect.poll(() => posted(standin, '/sales/add').length).toBe(1);
+    await refuseNextStoreWrite(page);
     await expect(page.getByText('1 offline sale was sent, but could not be removed from this phone')).toBeVisible();
     await page.getByRole('button', { name: 'DONE' }).click();
     // Already on the server: no longer listed as unsent, though still on the phone.
     await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
     expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).length).toBe(1);
+    // The store itself says so: a reload does not list it again.
+    await page.reload();
+    await waitForApp(page);
+    await openOfflineList(page);
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Sync Now (0)' }).click();
     await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
     await expect.poll(async () => ((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).length).toBe(0);
     expect(posted(standin, '/sales/add')).toHaveLength(1);
+  });
+
+  test('logout names the sales and, where they differ, their serials, as the button counts them', async ({ page, open }) => {
+    await open('/');
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100021', 'FW100022'], invoiceDateMs: Date.now() }));
+    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100023'], invoiceDateMs: Date.now() }));
+    await openOfflineList(page);
+    await expect(page.getByRole('button', { name: 'Sync Now (3)' })).toBeVisible();
+    await openMenuEntry(page, 'Logout');
+    await expect(page.getByRole('dialog', { name: 'Logout' }).getByText('2 offline sales (3 serials) have not been sent and will be deleted')).toBeVisible();
   });
 
   test('logout with nothing unsent asks the plain question', async ({ page, open }) => {
@@ -226,6 +321,8 @@ test.describe('the store belongs to the account that stored its sales', () => {
     await signIn(page, OTHER);
     const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
     await expect(question.getByText(WARNING)).toBeVisible();
+    // What "they" are comes before the line that speaks of them.
+    expect(await question.innerText()).toMatch(new RegExp(`${WARNING}[\\s\\S]*They were recorded under another account`));
     expect(await routeName(page)).toBe('signInView');
     await question.getByRole('button', { name: 'YES' }).click();
     await expectRoute(page, 'SalesSubmissionView');

@@ -137,6 +137,28 @@ test.describe('a serial promoter', () => {
     expect(posted(standin, '/sales/add').length).toBeGreaterThanOrEqual(1);
     expect(standin.control.world.history.filter((h) => h.owner === DEMO.email && h.serialNo === 'FW100001')).toHaveLength(1);
   });
+
+  test('NEXT again after a lost answer finds the sale in the sales history: the result page, nothing posted again', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await openScreen(page, open);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await idle(page);
+    await control(standin, 'fault', { path: '/sales/add', kind: 'lose-answer' });
+    await sendFromList(page);
+    const card = page.getByRole('alertdialog');
+    await expect(card.getByText(`${NO_CONNECTION} ${MAY_BE_ON_SERVER}`)).toBeVisible();
+    const keys = posted(standin, '/sales/add').map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+
+    standin.control.faults = [];
+    await card.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Your submission has been successfully submitted')).toBeVisible();
+    expect(posted(standin, '/sales/add')).toHaveLength(keys.length);
+    expect(posted(standin, '/sales/get/app').length).toBeGreaterThanOrEqual(1);
+    expect(standin.control.world.history.filter((h) => h.owner === DEMO.email && h.serialNo === 'FW100001')).toHaveLength(1);
+  });
 });
 
 test.describe('an MTM promoter', () => {

@@ -149,8 +149,14 @@ test('the month picker moves to the previous month, which opens on its first day
   expect(JSON.parse(requests(standin, '/sales/get/app').at(-1)?.body ?? '{}')).toEqual({ month: previous.getMonth() + 1, year: previous.getFullYear() });
 });
 
-test('a month that fails to load shows the server\'s message', async ({ page, open, standin }) => {
+test('a month that fails to load shows the server\'s message, and the shown month comes back with its day, counter and rows', async ({ page, open, standin }) => {
   await openHistory(page, open);
+  const shown = async () => ({
+    month: await page.getByRole('button', { name: /^Invoice Month/ }).innerText(),
+    day: await page.getByTestId('numbering-date').innerText(),
+    count: await page.getByTestId('count-label').innerText(),
+  });
+  const before = await shown();
   standin.control.faults.push({ path: '/sales/get/app', kind: 'envelope', resultCode: 1, message: 'History is being rebuilt', once: true });
   await page.getByRole('button', { name: /^Invoice Month/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Invoice Month' });
@@ -160,6 +166,7 @@ test('a month that fails to load shows the server\'s message', async ({ page, op
   await expect(error).toContainText('History is being rebuilt');
   await error.getByRole('button', { name: 'DONE' }).click();
   await expect(error).toHaveCount(0);
+  expect(await shown()).toEqual(before);
 });
 
 test('a tap outside the month picker closes it like CANCEL', async ({ page, open, standin }) => {

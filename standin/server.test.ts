@@ -312,3 +312,38 @@ describe('sign-up', () => {
     expect(await role(email, password)).toMatchObject({ roleName: 'salesperson' });
   });
 });
+
+describe('a repeated Idempotency-Key', () => {
+  async function signedIn(): Promise<Record<string, string>> {
+    const { envelope } = await api('/authenticate', { headers: basic('mtm@fenwarth.test', 'Demo#2026') });
+    return { ...plain, 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${String(envelope.content['accessToken'])}` };
+  }
+
+  const sellOut = (headers: Record<string, string>, key?: string) =>
+    api('/sell-out/create-by-salesperson', {
+      method: 'POST',
+      headers: key === undefined ? headers : { ...headers, 'idempotency-key': key },
+      body: JSON.stringify({ salesSellOutList: [{ productSkuId: 501, quantity: 2 }], invoiceNumber: 'I-1', invoiceDate: '2026-12-01', invoiceImage1: null, invoiceImage2: null, invoiceImage3: null, invoiceImage4: null, invoiceImage5: null }),
+    });
+
+  it.each<[string, (string | undefined)[], number]>([
+    ['is taken once and answered as the first post', ['k-1', 'k-1', 'k-1'], 1],
+    ['under another key is another sale', ['k-1', 'k-2'], 2],
+    ['absent: every post is taken', [undefined, undefined], 2],
+  ])('%s', async (_name, keys, taken) => {
+    const headers = await signedIn();
+    const answers = [];
+    for (const key of keys) answers.push((await sellOut(headers, key)).envelope);
+    expect(answers.every((a) => a.resultCode === 0)).toBe(true);
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
+    expect(standin.control.world.sellOuts.filter((s) => s.owner === 'mtm@fenwarth.test')).toHaveLength(taken);
+  });
+
+  it('a refused post leaves its key free for the retry', async () => {
+    const headers = await signedIn();
+    await fetch(standin.url + '/__standin/fault', { method: 'POST', body: JSON.stringify({ path: '/sell-out/*', kind: 'envelope', resultCode: 1, message: 'Busy', once: true }) });
+    expect((await sellOut(headers, 'k-9')).envelope.resultCode).toBe(1);
+    expect((await sellOut(headers, 'k-9')).envelope.resultCode).toBe(0);
+    expect(standin.control.world.sellOuts).toHaveLength(1);
+  });
+});

@@ -91,7 +91,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       log(`${method} ${rawPath} ${JSON.stringify(redactHeaders(headers))}${bodyText ? ' ' + logBody(bodyText) : ''}`);
       const fault = state.takeFault(rawPath, API_PREFIX);
       if (fault && (await applyFault(fault, req, res))) return;
-      const envelope = await api(method, rawPath.slice(API_PREFIX.length), headers, bodyText);
+      const envelope = await idempotent(method, rawPath, headers, () => api(method, rawPath.slice(API_PREFIX.length), headers, bodyText));
       if (fault?.kind === 'lose-answer') {
         log('  -> (done, answer lost)');
         req.socket.destroy();
@@ -106,6 +106,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (options.staticDir) return serveFile(options.staticDir, rawPath.slice(1), res, true);
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  }
+
+  /**
+   * A POST that repeats an Idempotency-Key already taken on its path gets the first post's answer
+   * again, and changes nothing: a sale resent after a lost answer is stored once. A refused post
+   * took no effect, so its key stays free.
+   */
+  async function idempotent(method: string, rawPath: string, headers: Record<string, string>, work: () => Promise<Envelope>): Promise<Envelope> {
+    const key = headers['idempotency-key'];
+    if (method !== 'POST' || key === undefined || key === '') return work();
+    const scope = `${rawPath} ${key}`;
+    const first = state.idempotentAnswers.get(scope);
+    if (first !== undefined) {
+      log(`  (repeated Idempotency-Key ${key}: answered as before)`);
+      return first;
+    }
+    const envelope = await work();
+    if (envelope.resultCode === 0) state.idempotentAnswers.set(scope, envelope);
+    return envelope;
   }
 
   /** True when the fault answered (or dropped) the request itself. */

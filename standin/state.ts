@@ -1,6 +1,7 @@
 // The stand-in's whole state, in memory; reset between tests.
 import { randomBytes } from 'node:crypto';
 import { World } from './world.ts';
+import type { Envelope } from './router.ts';
 
 export interface Fault {
   /** Glob ("*" matches anything) against the raw path, with or without the API prefix. */
@@ -29,6 +30,8 @@ export class StandinState {
   requests: RecordedRequest[] = [];
   minAppVersion: string | null = null;
   world = new World();
+  /** The answer of each POST taken with an Idempotency-Key, by path and key. */
+  idempotentAnswers = new Map<string, Envelope>();
 
   reset(): void {
     this.world = new World();
@@ -36,6 +39,7 @@ export class StandinState {
     this.faults = [];
     this.requests = [];
     this.minAppVersion = null;
+    this.idempotentAnswers.clear();
   }
 
   issueToken(email: string): string {

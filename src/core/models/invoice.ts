@@ -37,6 +37,12 @@ export type InvoiceFields = {
   invoiceImage5?: string | null;
   /** The stored row's id; absent until the sale has been stored. */
   id?: number;
+  /** Sent as the Idempotency-Key header on every post of this sale; made when it was first submitted. */
+  idempotencyKey?: string | null;
+  /** When a post of this stored sale began that has not ended with a clear answer (ms); absent otherwise. */
+  sendingSince?: number | null;
+  /** The back end accepted it, but its row could not be removed: it is never posted again. */
+  accepted?: boolean;
 };
 
 function columnText(row: Record<string, unknown>, column: string): string {
@@ -57,6 +63,18 @@ function decodeSerials(value: unknown): string[] {
   return list as string[];
 }
 
+/** The resend's columns of a row; a row from before they existed has none of them. */
+function sendMarksOf(row: Record<string, unknown>): Pick<InvoiceFields, 'idempotencyKey' | 'sendingSince' | 'accepted'> {
+  const key = row['idempotencyKey'];
+  const since = row['sendingSince'];
+  const accepted = row['accepted'];
+  return {
+    idempotencyKey: typeof key === 'string' && key !== '' ? key : null,
+    sendingSince: typeof since === 'number' ? since : null,
+    accepted: accepted === 1 || accepted === true,
+  };
+}
+
 /** One sale stored on the phone while there was no connection. */
 export class Invoice {
   serialArray: string[];
@@ -68,6 +86,9 @@ export class Invoice {
   invoiceImage4?: string | null;
   invoiceImage5?: string | null;
   id?: number;
+  idempotencyKey?: string | null;
+  sendingSince?: number | null;
+  accepted?: boolean;
 
   constructor(fields: InvoiceFields) {
     this.serialArray = fields.serialArray;
@@ -79,6 +100,9 @@ export class Invoice {
     this.invoiceImage4 = fields.invoiceImage4;
     this.invoiceImage5 = fields.invoiceImage5;
     this.id = fields.id;
+    this.idempotencyKey = fields.idempotencyKey;
+    this.sendingSince = fields.sendingSince;
+    this.accepted = fields.accepted;
   }
 
   toMapForDatabase(): InvoiceRow {
@@ -112,6 +136,7 @@ export class Invoice {
       invoiceImage4: columnText(row, 'invoiceImage4'),
       invoiceImage5: columnText(row, 'invoiceImage5'),
       id,
+      ...sendMarksOf(row),
     });
     if (options.log !== false) console.log(`invoce object : ${invoice.toString()}`);
     return invoice;

@@ -25,6 +25,7 @@ import type { SalesHistory } from '../models/sales_history';
 import type { Serial } from '../models/serial';
 import type { User } from '../models/user';
 import { redactedJson } from '../log_redaction';
+import { newIdempotencyKey } from '../models/idempotency_key';
 import { DatabaseServiceImpl } from './database/database_service_impl';
 import { APP_ID, LanguageServiceImpl, type WordMap } from './language/language_service_impl';
 import { NetworkServiceImpl } from './network/network_service_impl';
@@ -61,8 +62,8 @@ export interface Service {
 
   checkSerial(args: { serialNo: string }): Promise<Serial>;
   checkMTM(args: { mtmNo: string }): Promise<MTM>;
-  addSales(args: SaleArgs & { serialArray: string[] }): Promise<string | null>;
-  submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string }): Promise<string>;
+  addSales(args: SaleArgs & { serialArray: string[]; idempotencyKey?: string }): Promise<string | null>;
+  submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string; idempotencyKey?: string }): Promise<string>;
   updateSalesInvoice(args: SaleArgs & { id: number }): Promise<string>;
   deleteSales(args: { id: number }): Promise<string>;
   getSalesHistory(args: { month: number; year: number }): Promise<SalesHistory>;
@@ -87,6 +88,10 @@ export interface Service {
   loadOfflineSubmissionSummaries(): Promise<Invoice[]>;
   loadOfflineSubmission(id: number): Promise<Invoice | undefined>;
   countOfflineSubmissions(): Promise<number>;
+  countOfflineSerials(): Promise<number>;
+  markOfflineSaleSending(id: number, since: number, idempotencyKey: string): Promise<void>;
+  clearOfflineSaleSending(id: number): Promise<void>;
+  markOfflineSaleAccepted(id: number): Promise<void>;
   offlineSalesOfAnotherAccount(): Promise<number>;
   bindOfflineStoreToSignedInAccount(): Promise<void>;
   emptyOfflineStore(): Promise<void>;
@@ -113,6 +118,10 @@ export type SaleArgs = {
 
 export type OfflineSaleArgs = {
   serialArray: string[];
+  /** The key the sale was first submitted with, kept for every resend of it. */
+  idempotencyKey?: string | null;
+  /** When a post of it began whose answer was lost (ms): the resend looks it up before posting. */
+  sendingSince?: number | null;
   invoiceNumber?: Text;
   invoiceDate?: Date | null;
   invoiceImage1?: Text;
@@ -132,6 +141,16 @@ function images(args: SaleArgs): Record<string, string | null> {
     invoiceImage4: args.invoiceImage4 ?? null,
     invoiceImage5: args.invoiceImage5 ?? null,
   };
+}
+
+/** A store failure is always a FetchDataException, whatever the driver raised. */
+async function storeCall<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof FetchDataException) throw error;
+    throw new FetchDataException(errorText(error), '0');
+  }
 }
 
 export class ServiceImpl implements Service {
@@ -358,7 +377,7 @@ export class ServiceImpl implements Service {
     return this.networkService.checkMTM({ ...(await this.bearer()), mtmNo: args.mtmNo });
   }
 
-  async addSales(args: SaleArgs & { serialArray: string[] }): Promise<string | null> {
+  async addSales(args: SaleArgs & { serialArray: string[]; idempotencyKey?: string }): Promise<string | null> {
     const token = await this.preferencesService.getToken();
     const body = JSON.stringify({
       serialArray: args.serialArray,
@@ -367,10 +386,10 @@ export class ServiceImpl implements Service {
       ...images(args),
     });
     const locale = await this.preferencesService.getLanguageLocale();
-    return this.networkService.addSales({ token, body, locale });
+    return this.networkService.addSales({ token, body, locale, idempotencyKey: args.idempotencyKey });
   }
 
-  async submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string }): Promise<string> {
+  async submitMtmSalesSellOut(args: SaleArgs & { salesSellOut: string; idempotencyKey?: string }): Promise<string> {
     const token = await this.preferencesService.getToken();
     // Invalid JSON fails here, before any request goes out.
     const salesSellOutList: unknown = JSON.parse(args.salesSellOut);
@@ -382,7 +401,7 @@ export class ServiceImpl implements Service {
     });
     console.log(`mtmbody${redactedJson(JSON.parse(body))}`);
     const locale = await this.preferencesService.getLanguageLocale();
-    return this.networkService.submitMtmSalesSellOut({ token, body, locale });
+    return this.networkService.submitMtmSalesSellOut({ token, body, locale, idempotencyKey: args.idempotencyKey });
   }
 
   async updateSalesInvoice(args: SaleArgs & { id: number }): Promise<string> {
@@ -492,6 +511,8 @@ export class ServiceImpl implements Service {
       invoiceImage3: args.invoiceImage3,
       invoiceImage4: args.invoiceImage4,
       invoiceImage5: args.invoiceImage5,
+      idempotencyKey: args.idempotencyKey ?? newIdempotencyKey(),
+      sendingSince: args.sendingSince ?? null,
     });
     // The row form holds the photos' texts: far too long for one log line.
     printWrapped(`invoice object is : ${redactedJson(invoice.toMapForDatabase())}`);
@@ -539,6 +560,22 @@ export class ServiceImpl implements Service {
       if (error instanceof FetchDataException) throw error;
       throw new FetchDataException(errorText(error), '0');
     }
+  }
+
+  countOfflineSerials(): Promise<number> {
+    return storeCall(() => this.databaseService.countInvoiceSerials());
+  }
+
+  markOfflineSaleSending(id: number, since: number, idempotencyKey: string): Promise<void> {
+    return storeCall(() => this.databaseService.markInvoiceSending(id, since, idempotencyKey));
+  }
+
+  clearOfflineSaleSending(id: number): Promise<void> {
+    return storeCall(() => this.databaseService.clearInvoiceSending(id));
+  }
+
+  markOfflineSaleAccepted(id: number): Promise<void> {
+    return storeCall(() => this.databaseService.markInvoiceAccepted(id));
   }
 
   async countOfflineSubmissions(): Promise<number> {

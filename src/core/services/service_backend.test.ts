@@ -218,11 +218,30 @@ describe('a sale whose answer is lost', () => {
     ['the connection drops after the sell-out took effect', sellOut, '/sell-out/create-by-salesperson', 'lose-answer', noConnection],
     ['the connection closes before any answer', sale, '/sales/add', 'drop', noConnection],
     ['the sale runs past the long-call limit', sale, '/sales/add', 'delay', 'TimeoutException after 0:00:00.150000: request not completed'],
+    ["a gateway's HTML page in place of the envelope", sale, '/sales/add', 'nonjson', /^FormatException: /],
   ] as const)('%s: the usual text, then that it may be on the server', async (_name, call, path, kind, text) => {
     standin.control.faults.push({ path, kind, ms: LONG_MS * 3, once: true });
     const error = await failureOf(call(service));
     expect(error).toBeInstanceOf(AnswerLostException);
-    expect(String(error)).toBe(`${text} ${answerLostNote}`);
+    if (typeof text === 'string') expect(String(error)).toBe(`${text} ${answerLostNote}`);
+    else expect(String(error)).toMatch(text);
+    expect(String(error).endsWith(answerLostNote)).toBe(true);
+  });
+
+  it("another call's HTML page stays a plain FormatException", async () => {
+    standin.control.faults.push({ path: '/sales/get/app', kind: 'nonjson', status: 502, body: '<html>Bad gateway</html>', once: true });
+    const error = await failureOf(service.getSalesHistory({ month: 3, year: 2021 }));
+    expect(error).not.toBeInstanceOf(AnswerLostException);
+    expect(String(error)).toMatch(/^FormatException: /);
+  });
+
+  it.each([
+    ['a sale', (s: ServiceImpl, key?: string) => s.addSales({ serialArray: ['FW100005'], invoiceNumber: 'INV-L', invoiceDate: '2021-03-07', idempotencyKey: key }), '/sales/add'],
+    ['a sell-out', (s: ServiceImpl, key?: string) => s.submitMtmSalesSellOut({ salesSellOut: '[{"productSkuId":501,"quantity":1}]', invoiceDate: '2021-03-07', idempotencyKey: key }), '/sell-out/create-by-salesperson'],
+  ])('%s carries its Idempotency-Key, and none when it has none', async (_name, call, path) => {
+    await call(service, 'k-42');
+    await call(service);
+    expect(standin.control.requests.filter((r) => r.path === `/api${path}`).map((r) => r.headers['idempotency-key'])).toEqual(['k-42', undefined]);
   });
 
   it('a lost answer may hide an accepted sale: the back end has it once', async () => {

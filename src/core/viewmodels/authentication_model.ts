@@ -118,7 +118,7 @@ export class AuthenticationModel extends BaseModel {
   }
 
   /** After the sign-in, before the first screen: the offline store must hold this account's sales only. */
-  claimOfflineStore(confirm: (count: number) => Promise<boolean>): Promise<OfflineStoreClaim> {
+  claimOfflineStore(confirm: (count: number, serials: number) => Promise<boolean>): Promise<OfflineStoreClaim> {
     return claimOfflineStore({ service: this.service, removeCredentials: () => this.prefs.removeCredentials() }, confirm);
   }
 

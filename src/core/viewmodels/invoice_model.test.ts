@@ -6,6 +6,7 @@ import { AppSetting, Setting } from '../models/app_setting';
 import { MtmImpl } from '../models/mtm';
 import { Profile } from '../models/profile';
 import { SerialImpl } from '../models/serial';
+import { SalesHistoryImpl, type SalesHistory } from '../models/sales_history';
 import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
 import { inTimeZone } from '../../ui/shared/time_zone_test_support';
@@ -85,6 +86,11 @@ class FakeService implements InvoiceService {
   }
   loadAllWordsByApplicationAndPageId({ pageId }: { pageId: string }) {
     return this.words[pageId] ?? {};
+  }
+  historyReads = 0;
+  async getSalesHistory(): Promise<SalesHistory> {
+    this.historyReads++;
+    return new SalesHistoryImpl([], [], [], []);
   }
 }
 
@@ -385,6 +391,7 @@ describe('what a submission sends', () => {
         invoiceImage3: null,
         invoiceImage4: null,
         invoiceImage5: null,
+        idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
     ]);
   });
@@ -441,6 +448,7 @@ describe('the path a sale takes', () => {
         invoiceImage3: null,
         invoiceImage4: null,
         invoiceImage5: null,
+        idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
     ]);
     expect(states).toContain(InvoiceDetailState.LOADING);

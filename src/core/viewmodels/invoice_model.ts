@@ -11,6 +11,10 @@ import type { Serial } from '../models/serial';
 import { ServiceImpl } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { locator } from '../locator_registry';
+import { newIdempotencyKey } from '../models/idempotency_key';
+import type { SalesHistory } from '../models/sales_history';
+import { AnswerLostException } from '../services/network/http_errors';
+import { HistoryLookup, historyHoldsSale, monthsToSearch } from './offline_resend';
 import { base64Encode, createImageCompressor, type ImageCompressor } from '../../platform/image_compressor';
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
@@ -27,6 +31,7 @@ export const offlineNoticeFallback =
 export const requiredFieldsFallback = 'Invoice photo, invoice number and invoice date are required.';
 const sellOutUnconfirmedText = 'The server did not confirm the sell-out. Please try again.';
 export const notAPictureText = 'The chosen file is not a picture. Choose a photo of the invoice.';
+export const historyUncheckedText = 'The sale may already have reached the server, and Sales History could not be read to check it, so it was not sent again';
 export const submissionInProgressText = 'Submission in progress, please DO NOT kill the app or data will be lost!';
 
 type Text = string | null;
@@ -42,9 +47,15 @@ export interface AddSalesArgs {
   invoiceImage5: Text;
 }
 
-export type SellOutArgs = Omit<AddSalesArgs, 'serialArray'> & { salesSellOut: string };
+export type SellOutArgs = Omit<AddSalesArgs, 'serialArray'> & { salesSellOut: string; idempotencyKey?: string };
 
-export type OfflineSaleArgs = Omit<AddSalesArgs, 'invoiceNumber' | 'invoiceDate'> & { invoiceNumber: string; invoiceDate: Date };
+export type OfflineSaleArgs = Omit<AddSalesArgs, 'invoiceNumber' | 'invoiceDate'> & {
+  invoiceNumber: string;
+  invoiceDate: Date;
+  idempotencyKey?: string;
+  /** When a post of this sale began whose answer was lost: the resend looks it up first. */
+  sendingSince?: number;
+};
 
 /** What the invoice step uses of the facade. */
 export interface InvoiceService {
@@ -53,9 +64,10 @@ export interface InvoiceService {
   setNotShowInvoiceGuide(): unknown;
   isSalesSubmissionPhotoMandatory(): Promise<boolean>;
   isSalesSubmissionDetailsMandatory(): Promise<boolean>;
-  addSales(args: AddSalesArgs): Promise<unknown>;
+  addSales(args: AddSalesArgs & { idempotencyKey?: string }): Promise<unknown>;
   submitMtmSalesSellOut(args: SellOutArgs): Promise<string | null | undefined>;
   addSalesOffline(args: OfflineSaleArgs): Promise<unknown>;
+  getSalesHistory(args: { month: number; year: number }): Promise<SalesHistory>;
   loadAllWordsByApplicationAndPageId(args: { appId?: string; pageId: string }): WordMap;
 }
 
@@ -144,6 +156,13 @@ export class InvoiceModel extends BaseModel {
   private sellOutAccepted = false;
   /** The sale was accepted or stored: the page is leaving, and it is never sent again. */
   private saleDone = false;
+  // Made with the page and sent with every try of its sale: one for the serials' post and one
+  // for the sell-out's (two sales to the back end).
+  private readonly saleKey = newIdempotencyKey();
+  private readonly sellOutKey = newIdempotencyKey();
+  /** When the serials' last post began, if its answer was lost: the next NEXT looks them up first. */
+  private serialsAnswerLostAt?: number;
+  private sellOutAnswerLostAt?: number;
 
   constructor(service?: InvoiceService, deps: Partial<InvoiceModelDeps> = {}) {
     super();
@@ -382,13 +401,62 @@ export class InvoiceModel extends BaseModel {
     console.log(`isAPIcall ${this.isAPIcall}`);
     this.setInvoiceDetailState(InvoiceDetailState.APICALL);
     try {
-      const answer = await this.service.addSales(await this.salesBody(serials));
-      console.log(`addSales answer ${JSON.stringify(answer) ?? 'null'}`);
+      await this.postSerials(await this.salesBody(serials));
     } catch (error) {
       this.endSubmission(InvoiceDetailState.ERROR, error);
       return;
     }
     this.endSubmission(InvoiceDetailState.SUCCESSFUL);
+  }
+
+  /**
+   * Posts the serials, unless a post whose answer was lost already brought them to the back end:
+   * then the promoter's sales history is read first, and a sale found there is not posted again.
+   */
+  private async postSerials(body: AddSalesArgs): Promise<void> {
+    if (this.serialsAnswerLostAt !== undefined) {
+      let found: boolean;
+      try {
+        found = await this.historyHolds(this.serialsAnswerLostAt, (items) => historyHoldsSale(items, body.serialArray, body.invoiceNumber));
+      } catch (error) {
+        throw new FetchDataException(`${historyUncheckedText}: ${errorText(error)}`, '0');
+      }
+      if (found) {
+        this.serialsAnswerLostAt = undefined;
+        return;
+      }
+    }
+    const startedAt = this.deps.now().getTime();
+    try {
+      const answer = await this.service.addSales({ ...body, idempotencyKey: this.saleKey });
+      console.log(`addSales answer ${JSON.stringify(answer) ?? 'null'}`);
+      this.serialsAnswerLostAt = undefined;
+    } catch (error) {
+      // A clear refusal after a lost answer means the back end did not take it then either.
+      this.serialsAnswerLostAt = error instanceof AnswerLostException ? startedAt : undefined;
+      throw error;
+    }
+  }
+
+  private historyHolds(attemptAt: number, matches: Parameters<HistoryLookup['holds']>[1]): Promise<boolean> {
+    const invoiceDate = this.invoiceDate?.getTime() ?? 0;
+    return new HistoryLookup(this.service).holds(monthsToSearch(new Date(attemptAt), invoiceDate), matches);
+  }
+
+  /** Whether the history shows the sell-out after a lost answer: each line by its SKU, under the invoice number. */
+  private async sellOutInHistory(mtms: readonly MTM[]): Promise<boolean> {
+    if (this.sellOutAnswerLostAt === undefined) return false;
+    const number = orNull(this.invoiceNumber) ?? '';
+    const skus = mtms.map((m) => (m.mtmNo ?? '').toUpperCase()).filter((sku) => sku !== '');
+    if (skus.length !== mtms.length) return false;
+    try {
+      return await this.historyHolds(this.sellOutAnswerLostAt, (items) =>
+        skus.every((sku) => items.some((item) => item.productSku.toUpperCase() === sku && item.invoiceNumber === number)),
+      );
+    } catch {
+      // Where the history cannot tell, the sell-out is posted again under its key, as before.
+      return false;
+    }
   }
 
   async _addSalesMtm(mtms: readonly MTM[], serials: readonly Serial[]): Promise<void> {
@@ -397,10 +465,18 @@ export class InvoiceModel extends BaseModel {
     this.setInvoiceDetailState(InvoiceDetailState.APICALL);
     try {
       const body = await this.salesBody(serials);
+      if (!this.sellOutAccepted && (await this.sellOutInHistory(mtms))) this.sellOutAccepted = true;
       if (!this.sellOutAccepted) {
         const { serialArray: _serials, ...invoice } = body;
         console.log(`mtmList ${mtms.map(String).join(', ')}`);
-        const status = await this.service.submitMtmSalesSellOut({ salesSellOut: sellOutText(mtms), ...invoice });
+        const startedAt = this.deps.now().getTime();
+        let status: string | null | undefined;
+        try {
+          status = await this.service.submitMtmSalesSellOut({ salesSellOut: sellOutText(mtms), ...invoice, idempotencyKey: this.sellOutKey });
+        } catch (error) {
+          this.sellOutAnswerLostAt = error instanceof AnswerLostException ? startedAt : undefined;
+          throw error;
+        }
         console.log(`sell-out result ${String(status)}`);
         // Without a status the back end has not confirmed the sell-out: that is no success, so
         // nothing more is sent, the promoter sees why, and NEXT sends the sell-out again.
@@ -409,10 +485,7 @@ export class InvoiceModel extends BaseModel {
       }
       // The serials of the same sale are part of it: the result page waits for them, and a
       // failure here leaves the accepted sell-out alone so a retry sends only the serials.
-      if (body.serialArray.length > 0) {
-        const answer = await this.service.addSales(body);
-        console.log(`addSales answer ${JSON.stringify(answer) ?? 'null'}`);
-      }
+      if (body.serialArray.length > 0) await this.postSerials(body);
     } catch (error) {
       this.endSubmission(InvoiceDetailState.ERROR, error);
       return;
@@ -427,7 +500,8 @@ export class InvoiceModel extends BaseModel {
       const body = await this.salesBody(serials);
       const invoiceDate = this.invoiceDate;
       if (!invoiceDate) throw this.requiredFieldsError();
-      await this.service.addSalesOffline({ ...body, invoiceNumber: this.invoiceNumber, invoiceDate });
+      // A sale whose answer was lost is stored with that attempt's time: the resend looks it up first.
+      await this.service.addSalesOffline({ ...body, invoiceNumber: this.invoiceNumber, invoiceDate, idempotencyKey: this.saleKey, sendingSince: this.serialsAnswerLostAt });
     } catch (error) {
       // Never "stored" for a sale that was not: the promoter sees why and keeps the form.
       console.log(`offline submission error: ${errorText(error)}`);

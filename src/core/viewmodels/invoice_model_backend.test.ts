@@ -181,3 +181,85 @@ describe('an MTM sale that the back end does not fully accept', () => {
     expect(standin.control.requests.map((r) => r.path)).toEqual(['/api/sell-out/create-by-salesperson', '/api/sales/add', '/api/sales/add']);
   });
 });
+
+describe('NEXT again after a sale whose answer was lost', () => {
+  async function filledModel(): Promise<InvoiceModel> {
+    const model = await readyModel();
+    await model.takePhotoBy('camera', 0);
+    model.setInvoiceNumber('INV-L');
+    model.setDate(new Date());
+    return model;
+  }
+
+  const keysOf = (path: string) => standin.control.requests.filter((r) => r.path === `/api${path}`).map((r) => r.headers['idempotency-key']);
+  const heldBy = (serialNo: string) => standin.control.world.history.filter((h) => h.owner === DEMO.email && h.serialNo === serialNo);
+
+  it.each<[string, 'lose-answer' | 'drop', number]>([
+    ['the back end took it: found in the sales history, the result page, nothing posted again', 'lose-answer', 1],
+    ['the back end never saw it: not in the history, posted again under the same key', 'drop', 2],
+  ])('%s', async (_name, kind, posts) => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sales/add', kind, once: true });
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toMatch(/The sale may already have reached the server/);
+
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+    expect(standin.control.requests.some((r) => r.path === '/api/sales/get/app')).toBe(true);
+    const keys = keysOf('/sales/add');
+    expect(keys).toHaveLength(posts);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(heldBy('FW100001')).toHaveLength(1);
+  });
+
+  it('a history that cannot be read: nothing is posted, and the page says why', async () => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sales/add', kind: 'lose-answer', once: true });
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    standin.control.faults.push({ path: '/sales/get/app', kind: 'nonjson', status: 502, body: '<html>Bad gateway</html>', once: true });
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toMatch(/^The sale may already have reached the server, and Sales History could not be read to check it, so it was not sent again: /);
+    expect(keysOf('/sales/add')).toHaveLength(1);
+  });
+
+  it('a plain refusal is no lost answer: NEXT posts again without a look-up', async () => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sales/add', kind: 'envelope', resultCode: 1, message: 'Busy', once: true });
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+    expect(standin.control.requests.map((r) => r.path)).toEqual(['/api/sales/add', '/api/sales/add']);
+  });
+
+  it('a sale stored offline after a lost answer keeps its key and is looked up before Sync Now posts it', async () => {
+    const model = await filledModel();
+    standin.control.faults.push({ path: '/sales/add', kind: 'lose-answer', once: true });
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    online = false;
+    await model.validatePage(SubmissionType.SERIAL, serials);
+    expect(model.error).toBeInstanceOf(SalesSubmissionOfflineException);
+    const [stored] = await wiring.service.loadAllOfflineSubmissions();
+    expect(stored?.idempotencyKey).toBe(keysOf('/sales/add')[0]);
+    expect(stored?.sendingSince).toEqual(expect.any(Number));
+  });
+
+  it('an MTM sell-out posted again after a lost answer carries the same key, and the stand-in takes it once', async () => {
+    const model = await filledModel();
+    const lines = [new MtmImpl({ id: 501, mtmNo: '20XKA01QMY', quantity: 2 })];
+    standin.control.faults.push({ path: '/sell-out/create-by-salesperson', kind: 'lose-answer', once: true });
+    await model.validatePage(SubmissionType.MTM, serials, lines);
+    expect(model.errorMessage).toMatch(/The sale may already have reached the server/);
+    await model.validatePage(SubmissionType.MTM, serials, lines);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+    const keys = keysOf('/sell-out/create-by-salesperson');
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(standin.control.world.sellOuts.filter((s) => s.owner === DEMO.email)).toHaveLength(1);
+    // The serials are their own sale, under their own key.
+    expect(keysOf('/sales/add')).toHaveLength(1);
+    expect(keysOf('/sales/add')[0]).not.toBe(keys[0]);
+  });
+});

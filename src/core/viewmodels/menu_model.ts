@@ -119,6 +119,11 @@ export class MenuModel extends BaseModel {
     return this.service.countOfflineSubmissions();
   }
 
+  /** How many serials those sales hold, as the offline list counts them. */
+  countUnsentOfflineSerials(): Promise<number> {
+    return this.service.countOfflineSerials();
+  }
+
   /**
    * Logs out: withdraws the push token without waiting, then clears the session. A failed token
    * read only means there is no token to withdraw; the logout goes on.

@@ -67,10 +67,21 @@ describe('a sign-in finds the offline store', () => {
     expect(await secure.get('user_token')).toBeNull();
   });
 
-  it.each([
-    [1, '1 offline sale has not been sent and will be deleted'],
-    [3, '3 offline sales have not been sent and will be deleted'],
-  ])('the warning for %i', (count, text) => {
-    expect(unsentSalesWarning(count)).toBe(text);
+  it.each<[number, number | undefined, string]>([
+    [1, undefined, '1 offline sale has not been sent and will be deleted'],
+    [3, undefined, '3 offline sales have not been sent and will be deleted'],
+    [3, 3, '3 offline sales have not been sent and will be deleted'],
+    [1, 2, '1 offline sale (2 serials) has not been sent and will be deleted'],
+    [2, 3, '2 offline sales (3 serials) have not been sent and will be deleted'],
+  ])('the warning for %i sales with %s serials', (count, serials, text) => {
+    expect(unsentSalesWarning(count, serials)).toBe(text);
+  });
+
+  it('the question is given the serials of the stored sales too', async () => {
+    const { deps, database } = await wire({ owner: 'al@fenwarth.test', stored: 1 });
+    await database.addInvoice(new Invoice({ serialArray: ['T1', 'T2'], invoiceDate: 1 }));
+    const confirm = vi.fn(async (_count: number, _serials: number) => false);
+    await claimOfflineStore(deps, confirm);
+    expect(confirm).toHaveBeenCalledWith(2, 3);
   });
 });

@@ -342,6 +342,22 @@ describe('loading a month', () => {
     expect(model.state).toBe(ViewState.Idle);
   });
 
+  it.each<[string, number | undefined]>([
+    ['the shown month comes back with its day, counter and rows', 6],
+    ['on the day it was left at', undefined],
+  ])('a failed month change: %s', async (_name, day) => {
+    const { model, getSalesHistory, ui } = setup();
+    await model.loadSalesHistoryList(ui);
+    if (day !== undefined) model.setSelectedDay(day);
+    const before = { month: model.getSelectedMonthAndYear(), date: model.selectedFullDateString, label: model.countLabel, rows: ids(model) };
+    getSalesHistory.mockRejectedValueOnce(new FetchDataException('History is down'));
+    model.setDate(new Date(2021, 1, 1));
+    await flush();
+    expect(ui.showNetworkingError).toHaveBeenCalledTimes(1);
+    expect({ month: model.getSelectedMonthAndYear(), date: model.selectedFullDateString, label: model.countLabel, rows: ids(model) }).toEqual(before);
+    expect(before.month).toBe('March 2021');
+  });
+
   it('the type and the selected day survive a reload; the outlet filter goes back to the first entry', async () => {
     const { model } = setup();
     await model.loadSalesHistoryList();

@@ -11,9 +11,10 @@ import type { Profile } from '../models/profile';
 import type { SalesHistory } from '../models/sales_history';
 import type { SalesHistoryItem } from '../models/sales_history_item';
 import type { WordMap } from '../services/language/language_service_impl';
-import { ServiceImpl, type SaleArgs, type Service } from '../services/service';
+import { ServiceImpl, type Service } from '../services/service';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
+import { isAcceptedSale, resendOutcomeText, runningResend, startResend, type ResendRun } from './offline_resend';
 
 const appId = '8BRV';
 export const salesHistoryPageId = '67993eae';
@@ -57,6 +58,8 @@ function localDay(year: number, monthIndex: number, day: number): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
 function lookup(words: WordMap, expectedCode: string, whenNullString: string): string {
   const value = words[expectedCode];
   return typeof value === 'string' ? value : whenNullString;
@@ -98,6 +101,8 @@ export class SalesHistoryModel extends BaseModel {
   private deleting = false;
   /** The screen a load was last started for; later reloads show their failure on it too. */
   private ui?: SalesHistoryUi;
+  /** The selected date within the month whose rows are shown; absent before a month has loaded. */
+  private shownDate?: Date;
 
   constructor(service: Service = locator.get(ServiceImpl), now: Date = new Date()) {
     super();
@@ -178,15 +183,28 @@ export class SalesHistoryModel extends BaseModel {
       }
       this.outlets = outlets;
       this.selectedOutlet = outlets[0];
+      this.shownDate = this._selectedDate;
       this._filterList();
       this.setState(ViewState.Idle);
     } catch (error) {
       if (sequence !== this.loadSequence) return;
+      this.showMonthOfRows();
       this.errorMessage = errorText(error);
       ui?.showNetworkingError(this.errorMessage);
       this.setState(ViewState.Error);
       this.setState(ViewState.Idle);
     }
+  }
+
+  /**
+   * After a failed load the month, day, counter and rows must agree: the month whose rows are
+   * shown comes back (before any month has loaded the list is empty anyway).
+   */
+  private showMonthOfRows(): void {
+    const shown = this.shownDate;
+    if (shown === undefined || sameMonth(shown, this._selectedDate)) return;
+    this._selectedDate = shown;
+    this._filterList();
   }
 
   /** The month picker's callback: the new date, and its month loaded. */
@@ -202,6 +220,7 @@ export class SalesHistoryModel extends BaseModel {
     const last = this.getNumberOfDaysInSelectedMonth();
     const clamped = Math.min(Math.max(1, Math.trunc(day)), last);
     this._selectedDate = localDay(this._selectedDate.getFullYear(), this._selectedDate.getMonth(), clamped);
+    if (this.shownDate !== undefined && sameMonth(this.shownDate, this._selectedDate)) this.shownDate = this._selectedDate;
     this._filterList();
     this.notifyListeners();
   }
@@ -362,10 +381,8 @@ export class SalesHistoryModel extends BaseModel {
   private offlineLoadSequence = 0;
   // Its own flag: the shared state is set by the month and profile loads while a run goes on.
   private syncing = false;
-  /** Rows the back end accepted whose removal from the store failed: never sent again. */
-  private get acceptedRowIds(): Set<number> {
-    return acceptedRowIdsOf(this.service);
-  }
+  /** This screen follows a run started on an earlier visit; its end is this promise's. */
+  private following?: Promise<void>;
 
   get isSyncing(): boolean {
     return this.syncing;
@@ -387,6 +404,9 @@ export class SalesHistoryModel extends BaseModel {
       this.errorMessage = errorText(error);
       this.setState(ViewState.Error);
     }
+    // A run started on an earlier visit of the screen shows its progress here, and its outcome.
+    const running = runningResend(this.service);
+    if (running !== undefined && !this.syncing) this.following = this.follow(running);
   }
 
   /** Raises the store's failure; a read overtaken by a later one changes nothing. */
@@ -394,7 +414,7 @@ export class SalesHistoryModel extends BaseModel {
     const sequence = ++this.offlineLoadSequence;
     const stored = await this.service.loadOfflineSubmissionSummaries();
     if (sequence !== this.offlineLoadSequence) return;
-    const unsent = stored.filter((invoice) => invoice.id === undefined || !this.acceptedRowIds.has(invoice.id));
+    const unsent = stored.filter((invoice) => !isAcceptedSale(this.service, invoice));
     this.offlineSalesHistories = unsent;
     this.offlineRows = offlineRowsOf(unsent);
     this.offlineListBuiltAt = new Date();
@@ -402,38 +422,40 @@ export class SalesHistoryModel extends BaseModel {
   }
 
   /**
-   * "Sync Now": sends every stored sale once, one after another, removing each accepted one from
-   * the store. Whatever happens, the lists are read from the store again at the end.
+   * "Sync Now": sends every stored sale once (see offline_resend.ts). One run for the whole app:
+   * a run still going from an earlier visit of the screen is followed, never doubled.
    */
-  async addSalesOnline(): Promise<void> {
-    if (this.syncing) return;
+  addSalesOnline(): Promise<void> {
+    if (this.syncing) return this.following ?? Promise.resolve();
+    return this.follow(startResend(this.service));
+  }
+
+  /** Shows a run's progress while it goes on, then its outcome over the lists read again. */
+  private async follow(run: ResendRun): Promise<void> {
     this.syncing = true;
     this.errorMessage = undefined;
+    this.syncProgress = { ...run.progress };
+    const stop = run.onProgress(() => {
+      this.syncProgress = { ...run.progress };
+      this.notifyListeners();
+    });
     this.setState(ViewState.Busy);
     let outcome: string | undefined;
     try {
-      // One run for the whole app: a run still going from an earlier visit of the screen is
-      // waited for, never doubled (its sales are not removed yet, so a second run would post them).
-      const running = runningSyncs.get(this.service);
-      if (running !== undefined) {
-        outcome = await running;
-        try {
-          await this.rebuildOfflineLists();
-        } catch (error) {
-          outcome ??= syncOutcomeText([], 0, errorText(error));
-        }
-      } else {
-        const run = this.sendStoredSales();
-        runningSyncs.set(this.service, run);
-        try {
-          outcome = await run;
-        } finally {
-          runningSyncs.delete(this.service);
-        }
+      const ended = await run.finished;
+      try {
+        await this.rebuildOfflineLists();
+      } catch (error) {
+        ended.storeFailure ??= errorText(error);
       }
+      outcome = resendOutcomeText(ended);
+    } catch (error) {
+      outcome = errorText(error);
     } finally {
+      stop();
       this.syncing = false;
       this.syncProgress = undefined;
+      this.following = undefined;
     }
     if (outcome === undefined) {
       this.setState(ViewState.Idle);
@@ -442,80 +464,6 @@ export class SalesHistoryModel extends BaseModel {
       this.setState(ViewState.Error);
     }
   }
-
-  /** The run itself; settles with its error text, or undefined when all was sent and removed. */
-  private async sendStoredSales(): Promise<string | undefined> {
-    const notSent: string[] = [];
-    let notRemoved = 0;
-    let storeFailure: string | undefined;
-    let queue: Invoice[] = [];
-    try {
-      queue = await this.service.loadOfflineSubmissionSummaries();
-    } catch (error) {
-      storeFailure = errorText(error);
-    }
-    this.syncProgress = { done: 0, total: queue.length };
-    this.notifyListeners();
-    for (const listed of queue) {
-      const id = listed.id;
-      try {
-        if (id !== undefined && this.acceptedRowIds.has(id)) {
-          // Already on the server: only its removal is tried again.
-          if (!(await this.removeAccepted(listed))) notRemoved++;
-          continue;
-        }
-        const invoice = id === undefined ? listed : await this.service.loadOfflineSubmission(id);
-        if (invoice === undefined) continue;
-        try {
-          await this.service.addSales(offlineSaleRequest(invoice));
-        } catch (error) {
-          notSent.push(errorText(error));
-          continue;
-        }
-        if (id !== undefined) this.acceptedRowIds.add(id);
-        if (!(await this.removeAccepted(invoice))) notRemoved++;
-      } catch (error) {
-        // The stored sale could not be read: it stays stored and unsent.
-        notSent.push(errorText(error));
-      } finally {
-        this.syncProgress = { done: (this.syncProgress?.done ?? 0) + 1, total: queue.length };
-        this.notifyListeners();
-      }
-    }
-    try {
-      await this.rebuildOfflineLists();
-    } catch (error) {
-      storeFailure ??= errorText(error);
-    }
-    return syncOutcomeText(notSent, notRemoved, storeFailure);
-  }
-
-  /** Removes an accepted sale from the store; false when that failed (it is kept off the list). */
-  private async removeAccepted(invoice: Invoice): Promise<boolean> {
-    try {
-      await this.service.deleteOfflineInvoice(invoice);
-    } catch (error) {
-      console.warn(`a resent sale stayed in the offline store: ${errorText(error)}`);
-      return false;
-    }
-    if (invoice.id !== undefined) this.acceptedRowIds.delete(invoice.id);
-    return true;
-  }
-}
-
-// Kept per facade (one for the app's life), not per screen: a sale accepted by a run on an
-// earlier visit of the screen must not be posted again by the next one. Row ids are never reused.
-const acceptedRowIdsByService = new WeakMap<Service, Set<number>>();
-/** The "Sync Now" under way, per facade, settling with its error text. */
-const runningSyncs = new WeakMap<Service, Promise<string | undefined>>();
-
-function acceptedRowIdsOf(service: Service): Set<number> {
-  let ids = acceptedRowIdsByService.get(service);
-  if (ids === undefined) {
-    ids = new Set<number>();
-    acceptedRowIdsByService.set(service, ids);
-  }
-  return ids;
 }
 
 /** One display row per stored serial, in store order and serial order; the copies carry no row id. */
@@ -538,31 +486,4 @@ export function offlineRowsOf(invoices: readonly Invoice[]): Invoice[] {
     }
   }
   return rows;
-}
-
-const orNull = (text: string | null | undefined): string | null => (text === undefined || text === null || text === '' ? null : text);
-
-/** The submission of a stored sale: each serial once in order, "" and a 0 date sent as null. */
-export function offlineSaleRequest(invoice: Invoice): SaleArgs & { serialArray: string[] } {
-  return {
-    serialArray: [...new Set(invoice.serialArray)],
-    invoiceNumber: orNull(invoice.invoiceNumber),
-    invoiceDate: invoice.invoiceDate > 0 ? format(new Date(invoice.invoiceDate), 'yyyy-MM-dd') : null,
-    invoiceImage1: orNull(invoice.invoiceImage1),
-    invoiceImage2: orNull(invoice.invoiceImage2),
-    invoiceImage3: orNull(invoice.invoiceImage3),
-    invoiceImage4: orNull(invoice.invoiceImage4),
-    invoiceImage5: orNull(invoice.invoiceImage5),
-  };
-}
-
-const sales = (n: number) => (n === 1 ? '1 offline sale was' : `${n} offline sales were`);
-
-/** The error text of a run, or undefined when everything stored was sent and removed. */
-export function syncOutcomeText(notSent: readonly string[], notRemoved: number, storeFailure?: string): string | undefined {
-  const parts: string[] = [];
-  if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${notSent[0] ?? ''}`);
-  if (notRemoved > 0) parts.push(`${sales(notRemoved)} sent, but could not be removed from this phone`);
-  if (storeFailure !== undefined) parts.push(`The offline sales could not be read: ${storeFailure}`);
-  return parts.length === 0 ? undefined : parts.join('\n');
 }

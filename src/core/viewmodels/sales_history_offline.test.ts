@@ -106,7 +106,7 @@ describe('"Sync Now" runs, two in a row', () => {
       {
         stored: [['A1', 'A2'], ['B1'], ['C1']],
         refused: { A1: 'Serial A1 is already claimed' },
-        first: { state: ViewState.Error, text: '1 offline sale was not sent: Serial A1 is already claimed', stored: ['A1'], rows: ['A1', 'A2'] },
+        first: { state: ViewState.Error, text: '2 offline sales were sent\n1 offline sale was not sent: Serial A1 is already claimed', stored: ['A1'], rows: ['A1', 'A2'] },
         second: { state: ViewState.Idle, stored: [] },
         posts: { A1: 2, B1: 1, C1: 1 },
       },
@@ -116,7 +116,7 @@ describe('"Sync Now" runs, two in a row', () => {
       {
         stored: [['A1'], ['B1'], ['C1']],
         refused: { C1: 'Invoice date is outside the allowed period' },
-        first: { state: ViewState.Error, text: '1 offline sale was not sent: Invoice date is outside the allowed period', stored: ['C1'], rows: ['C1'] },
+        first: { state: ViewState.Error, text: '2 offline sales were sent\n1 offline sale was not sent: Invoice date is outside the allowed period', stored: ['C1'], rows: ['C1'] },
         second: { state: ViewState.Idle, stored: [] },
         posts: { A1: 1, B1: 1, C1: 2 },
       },
@@ -126,7 +126,7 @@ describe('"Sync Now" runs, two in a row', () => {
       {
         stored: [['A1'], ['B1'], ['C1']],
         refused: { A1: 'Refused A', C1: 'Refused C' },
-        first: { state: ViewState.Error, text: '2 offline sales were not sent: Refused A', stored: ['A1', 'C1'], rows: ['A1', 'C1'] },
+        first: { state: ViewState.Error, text: '1 offline sale was sent\n2 offline sales were not sent: Refused A', stored: ['A1', 'C1'], rows: ['A1', 'C1'] },
         second: { state: ViewState.Idle, stored: [] },
         posts: { A1: 2, B1: 1, C1: 2 },
       },
@@ -236,7 +236,7 @@ describe('"Sync Now" runs, two in a row', () => {
     await Promise.all([leftRun, run]);
 
     expect(backEnd.postsPerSale()).toEqual({ A1: 1, B1: 1 });
-    expect({ state: reopened.state, text: reopened.errorMessage }).toEqual({ state: ViewState.Error, text: '1 offline sale was not sent: Serial B1 is being verified' });
+    expect({ state: reopened.state, text: reopened.errorMessage }).toEqual({ state: ViewState.Error, text: '1 offline sale was sent\n1 offline sale was not sent: Serial B1 is being verified' });
     expect(rowSerials(reopened)).toEqual(['B1']);
     expect(reopened.isSyncing).toBe(false);
     expect(await storedFirstSerials(database)).toEqual(['B1']);

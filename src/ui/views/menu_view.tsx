@@ -35,7 +35,7 @@ async function openPdfUrl(): Promise<void> {
   if (await opener.canOpen(url)) await opener.open(url);
 }
 
-function LogoutQuestion({ model, navigator, unsent }: { model: MenuModel; navigator: NavigatorApi; unsent: number }): ReactElement {
+function LogoutQuestion({ model, navigator, unsent, serials }: { model: MenuModel; navigator: NavigatorApi; unsent: number; serials: number }): ReactElement {
   const close = useDialogClose();
   const words = model.dialogWords;
   const goToList = () => {
@@ -64,7 +64,7 @@ function LogoutQuestion({ model, navigator, unsent }: { model: MenuModel; naviga
     },
     unsent > 0 ? (
       <div className="menu-unsent">
-        <div className="zd-content zd-centred menu-unsent-text">{unsentSalesWarning(unsent)}</div>
+        <div className="zd-content zd-centred menu-unsent-text">{unsentSalesWarning(unsent, serials)}</div>
         <button type="button" className="zd-button zd-button-plain menu-unsent-list" onClick={goToList}>
           GO TO THE LIST
         </button>
@@ -89,14 +89,15 @@ export function MenuView(): ReactElement {
   const onLogout = async (model: MenuModel) => {
     if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);
     let unsent: number;
+    let serials: number;
     try {
-      unsent = await model.countUnsentOfflineSales();
+      [unsent, serials] = await Promise.all([model.countUnsentOfflineSales(), model.countUnsentOfflineSerials()]);
     } catch (error) {
       // Unknown whether sales would be lost: no logout is offered.
       void ZelmorDialogs.showSimpleNetworkingErrorDialog(`The offline sales could not be read, so you are still signed in: ${errorText(error)}`);
       return;
     }
-    void showDialog(<LogoutQuestion model={model} navigator={navigator} unsent={unsent} />, { dismissible: false, label: 'Logout' });
+    void showDialog(<LogoutQuestion model={model} navigator={navigator} unsent={unsent} serials={serials} />, { dismissible: false, label: 'Logout' });
   };
 
   return (

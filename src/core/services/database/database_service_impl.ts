@@ -28,12 +28,23 @@ const invoiceColumns: readonly (keyof InvoiceRow)[] = [
   'invoiceImage1', 'invoiceImage2', 'invoiceImage3', 'invoiceImage4', 'invoiceImage5',
 ];
 
+// The resend's columns, added to a table of any earlier version; every stored sale keeps its row.
+const sendMarkColumns = [
+  { name: 'idempotencyKey', type: 'TEXT' },
+  { name: 'sendingSince', type: 'INTEGER' },
+  { name: 'accepted', type: 'INTEGER NOT NULL DEFAULT 0' },
+] as const;
+
 // Values always travel as bound parameters; only these fixed texts are ever SQL.
 const insertInvoice =
-  `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}) VALUES (${invoiceColumns.map(() => '?').join(', ')})`;
+  `INSERT OR REPLACE INTO Invoices (${invoiceColumns.join(', ')}, idempotencyKey, sendingSince) VALUES (${invoiceColumns.map(() => '?').join(', ')}, ?, ?)`;
+// A row from before the key existed gets one at its first send, and keeps it.
+const markSending = 'UPDATE Invoices SET sendingSince = ?, idempotencyKey = COALESCE(idempotencyKey, ?) WHERE id = ?';
+const clearSending = 'UPDATE Invoices SET sendingSince = NULL WHERE id = ?';
+const markAccepted = 'UPDATE Invoices SET accepted = 1, sendingSince = NULL WHERE id = ?';
 const deleteInvoiceById = 'DELETE FROM Invoices WHERE id = ?';
 // The list needs no photo: reading the photo columns of hundreds of sales would take most of the time.
-const selectSummaries = 'SELECT id, invoiceNumber, serialArray, invoiceDate FROM Invoices';
+const selectSummaries = 'SELECT id, invoiceNumber, serialArray, invoiceDate, idempotencyKey, sendingSince, accepted FROM Invoices';
 const selectInvoiceById = 'SELECT * FROM Invoices WHERE id = ?';
 const countAllInvoices = 'SELECT COUNT(*) AS n FROM Invoices';
 const emptyTables = ['DELETE FROM Groups', 'DELETE FROM Products', 'DELETE FROM Invoices'];
@@ -58,6 +69,17 @@ export interface DatabaseService {
   fetchInvoiceById(id: number): Promise<Invoice | undefined>;
   /** How many sales are stored. */
   countInvoices(): Promise<number>;
+  /** How many serials the stored sales hold, as the offline list shows them. */
+  countInvoiceSerials(): Promise<number>;
+  /**
+   * Records, before a stored sale is posted, that it is being sent and since when; gives a row
+   * without a key this one. Raises FetchDataException when that was not stored.
+   */
+  markInvoiceSending(id: number, since: number, idempotencyKey: string): Promise<void>;
+  /** The post ended with a clear answer that it was not taken (or the request never left). */
+  clearInvoiceSending(id: number): Promise<void>;
+  /** The back end accepted the sale but its row stays: no later run posts it again. */
+  markInvoiceAccepted(id: number): Promise<void>;
 }
 
 export type DatabaseServiceOptions = {
@@ -68,6 +90,13 @@ export type DatabaseServiceOptions = {
 function raiseUnhandled(error: unknown): void {
   console.error(`opening the offline store failed: ${errorText(error)}`);
   void Promise.reject(error);
+}
+
+async function addSendMarkColumns(db: SqlDatabase): Promise<void> {
+  const present = new Set((await db.query('PRAGMA table_info(Invoices)')).map((column) => column['name']));
+  const missing = sendMarkColumns.filter((column) => !present.has(column.name));
+  if (missing.length === 0) return;
+  await db.execute(missing.map((column) => `ALTER TABLE Invoices ADD COLUMN ${column.name} ${column.type};`).join('\n'));
 }
 
 export class DatabaseServiceImpl implements DatabaseService {
@@ -96,6 +125,7 @@ export class DatabaseServiceImpl implements DatabaseService {
     if (missing.length > 0) {
       await db.execute([...missing.map((t) => `${t.create};`), `PRAGMA user_version = ${databaseVersion};`].join('\n'));
     }
+    await addSendMarkColumns(db);
     this.database = db;
     return db;
   }
@@ -122,7 +152,7 @@ export class DatabaseServiceImpl implements DatabaseService {
       console.log(`adding invoice : ${redactedJson(row)}`);
       let result;
       try {
-        result = await db.run(insertInvoice, invoiceColumns.map((column) => row[column]));
+        result = await db.run(insertInvoice, [...invoiceColumns.map((column) => row[column]), invoice.idempotencyKey ?? null, invoice.sendingSince ?? null]);
       } catch (error) {
         throw new FetchDataException(`${notStored}: ${errorText(error)}`);
       }
@@ -193,6 +223,32 @@ export class DatabaseServiceImpl implements DatabaseService {
     return this.enqueue(async (db) => {
       const [row] = await db.query(selectInvoiceById, [id]);
       return row === undefined ? undefined : Invoice.fromDatabase(row);
+    });
+  }
+
+  countInvoiceSerials(): Promise<number> {
+    return this.fetchInvoiceSummaries().then((invoices) => invoices.reduce((n, invoice) => n + invoice.serialArray.length, 0));
+  }
+
+  markInvoiceSending(id: number, since: number, idempotencyKey: string): Promise<void> {
+    return this.update(markSending, [since, idempotencyKey, id], 'The sale could not be marked as being sent');
+  }
+
+  clearInvoiceSending(id: number): Promise<void> {
+    return this.update(clearSending, [id], 'The send mark of the sale could not be cleared');
+  }
+
+  markInvoiceAccepted(id: number): Promise<void> {
+    return this.update(markAccepted, [id], 'The sale could not be marked as sent');
+  }
+
+  private update(sql: string, params: unknown[], failure: string): Promise<void> {
+    return this.enqueue(async (db) => {
+      try {
+        await db.run(sql, params);
+      } catch (error) {
+        throw new FetchDataException(`${failure}: ${errorText(error)}`);
+      }
     });
   }
 

@@ -46,8 +46,11 @@ export const messageAnswerLostNote = 'The message may have been sent: reload the
  * the back end may hold it. The text is the usual error text with the note after it.
  */
 export class AnswerLostException extends FetchDataException {
+  /** The error text alone, without the note. */
+  readonly reason: string;
   constructor(text: string, note: string = answerLostNote) {
     super(`${text} ${note}`, '0');
     this.name = 'AnswerLostException';
+    this.reason = text;
   }
 }

@@ -85,6 +85,8 @@ export interface StandardCall<T> {
   sendsSale?: boolean;
   /** Sends a private message: a lost answer may mean the back end stored it, as for a sale. */
   sendsMessage?: boolean;
+  /** Sent as the Idempotency-Key header: the same value on every retry of one sale. */
+  idempotencyKey?: string;
 }
 
 export interface NetworkService {
@@ -110,8 +112,8 @@ export interface NetworkService {
   getBadgeCount(args: Bearer): Promise<NotificationBadge>;
   checkSerial(args: Bearer & { serialNo: string }): Promise<Serial>;
   checkMTM(args: Bearer & { mtmNo: string }): Promise<MTM>;
-  addSales(args: BearerBody): Promise<string | null>;
-  submitMtmSalesSellOut(args: BearerBody): Promise<string>;
+  addSales(args: SaleBody): Promise<string | null>;
+  submitMtmSalesSellOut(args: SaleBody): Promise<string>;
   updateSalesInvoice(args: BearerBody): Promise<string>;
   deleteSalesInvoice(args: Bearer & { id: string }): Promise<string>;
   getSalesHistory(args: BearerBody): Promise<SalesHistory>;
@@ -131,6 +133,8 @@ export interface NetworkService {
 /** The arguments of a bearer call: the access token (sent as "Bearer …") and the locale. */
 export type Bearer = { token?: string | null; locale?: string };
 export type BearerBody = Bearer & { body: string };
+/** A sale's post: its body and the key that stays the same on every retry of it. */
+export type SaleBody = BearerBody & { idempotencyKey?: string };
 
 export class NetworkServiceImpl implements NetworkService {
   readonly baseUrl: string;
@@ -203,7 +207,7 @@ export class NetworkServiceImpl implements NetworkService {
       const headers = this.headersFor(call);
       const response = await this.send(call, url, headers);
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
-      const { text, envelope } = decodeEnvelope(response);
+      const { text, envelope } = call.sendsSale ? decodeSaleEnvelope(response) : decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
       if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
@@ -240,6 +244,7 @@ export class NetworkServiceImpl implements NetworkService {
 
   private send<T>(call: StandardCall<T>, url: string, builderHeaders: Headers): Promise<HttpResponse> {
     const headers = { ...builderHeaders };
+    if (call.idempotencyKey !== undefined) headers['idempotency-key'] = call.idempotencyKey;
     // A text body goes out as UTF-8 and says so, as an HTTP client does for a text body.
     if (call.body !== undefined) headers['content-type'] = JSON_BODY_TYPE;
     let request = this.client.send({ method: call.method, url, headers, body: call.body });
@@ -485,25 +490,27 @@ export class NetworkServiceImpl implements NetworkService {
     });
   }
 
-  addSales(args: BearerBody): Promise<string | null> {
+  addSales(args: SaleBody): Promise<string | null> {
     return this.bearerCall(args, {
       method: 'POST',
       path: '/sales/add',
       body: args.body,
       timeoutMs: 'long',
       sendsSale: true,
+      idempotencyKey: args.idempotencyKey,
       labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ' },
       read: (content) => (content === undefined || content === null ? null : requireText(content, 'add-sales content')),
     });
   }
 
-  submitMtmSalesSellOut(args: BearerBody): Promise<string> {
+  submitMtmSalesSellOut(args: SaleBody): Promise<string> {
     return this.bearerCall(args, {
       method: 'POST',
       path: '/sell-out/create-by-salesperson',
       body: args.body,
       timeoutMs: 'long',
       sendsSale: true,
+      idempotencyKey: args.idempotencyKey,
       labels: { url: 'add sales Url  : ', body: 'add sales body : ', response: 'add sales response : ', result: 'response' },
       read: (content) => statusOf(content, 'sell-out'),
     });
@@ -731,6 +738,18 @@ function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonM
     throw new TypeError('answer is not a JSON object');
   }
   return { text, envelope: value as JsonMap };
+}
+
+/**
+ * A sale's answer that is no envelope (a gateway's HTML or error page) says nothing about the
+ * sale: the gateway may have sent it after the back end took the request.
+ */
+function decodeSaleEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
+  try {
+    return decodeEnvelope(response);
+  } catch (error) {
+    throw new AnswerLostError(String(error), { cause: error });
+  }
 }
 
 function translate(error: unknown): Error {
