@@ -5,6 +5,7 @@ import { MemoryDeviceInfo } from '../../../platform/device_info';
 import { FetchHttpTransport, MemoryHttpTransport, SocketError, type HttpResponse } from '../../../platform/http_transport';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { NO_CONNECTION_MESSAGE, NetworkServiceImpl, charsetOf } from './network_service_impl';
+import { SessionRefusals } from './session_refusals';
 
 const BASE = 'https://backend.test/api';
 
@@ -44,10 +45,24 @@ describe('response envelope', () => {
     ['resultCode as the text "0"', { resultCode: '0', content: { message: 'Text code' } }, 'Text code'],
     ['no resultCode', { content: { message: 'No code' } }, 'No code'],
     ['resultCode null', { resultCode: null, content: { message: 'Null code' } }, 'Null code'],
-    ['failure content without message', { resultCode: 3, content: {} }, ''],
   ])('%s fails with the content message', async (_name, envelope, message) => {
     const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
     const error = await failure(net.getLanguages('en'));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(message);
+    expect((error as FetchDataException).code).toBe('0');
+  });
+
+  it.each([
+    ['a code with its message', { resultCode: 7, content: { message: 'Serial blocked' } }, 'Serial blocked'],
+    ['a code with an empty message', { resultCode: 7, content: { message: '' } }, 'Error happened! (result code 7)'],
+    ['a code with blanks for a message', { resultCode: 12, content: { message: '  \n ' } }, 'Error happened! (result code 12)'],
+    ['a code without a message', { resultCode: 3, content: {} }, 'Error happened! (result code 3)'],
+    ['a code written as text, no message', { resultCode: '9', content: {} }, 'Error happened! (result code "9")'],
+    ['neither code nor message', { content: {} }, 'Error happened!'],
+  ])('a failure answer with %s shows a text', async (_name, envelope, message) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
+    const error = await failure(net.checkSerial({ token: 't', serialNo: 'SN-1' }));
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(message);
     expect((error as FetchDataException).code).toBe('0');
@@ -68,6 +83,8 @@ describe('response envelope', () => {
     ['-8 as access denied', { resultCode: -8, content: { message: 'Denied' } }, AccessDeniedException, 'Denied', '-8'],
     ['another code as a fetch failure', { resultCode: 4, content: { message: 'Profile locked' } }, FetchDataException, 'Profile locked', '0'],
     ['no code by the default failure', { content: { message: 'No code' } }, FetchDataException, 'No code', '0'],
+    ['-8 without a message with the general text', { resultCode: -8, content: {} }, AccessDeniedException, 'Error happened! (result code -8)', '-8'],
+    ['another code without a message with the general text', { resultCode: 5, content: { message: '' } }, FetchDataException, 'Error happened! (result code 5)', '0'],
   ])('the profile read raises %s', async (_name, envelope, kind, message, code) => {
     const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
     const error = await failure(net.getSalesPersonProfile({ token: 't' }));
@@ -86,6 +103,38 @@ describe('response envelope', () => {
       wholeEnvelope: true,
     });
     expect(envelope).toEqual({ resultCode: 0, content: [1] });
+  });
+});
+
+describe('a refused session', () => {
+  const denied = { resultCode: -8, content: { message: 'Access denied. Please sign in again.' } };
+  let reports: number;
+  let stop: () => void;
+  beforeEach(() => {
+    reports = 0;
+    stop = SessionRefusals.subscribe(() => reports++);
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a bearer call', (net: NetworkServiceImpl) => net.checkSerial({ token: 'old', serialNo: 'SN-1' }), FetchDataException, '0', 1],
+    ['the profile read', (net: NetworkServiceImpl) => net.getSalesPersonProfile({ token: 'old' }), AccessDeniedException, '-8', 1],
+    ['a bearer call without a token', (net: NetworkServiceImpl) => net.getBadgeCount({ token: null }), FetchDataException, '0', 1],
+    ['the sign-in (a refused password, not a session)', (net: NetworkServiceImpl) => net.authenticateSalesPerson({ email: 'a@b.test', password: 'secret1' }), FetchDataException, '0', 0],
+    ['a call without authorization', (net: NetworkServiceImpl) => net.getLanguages('en'), FetchDataException, '0', 0],
+  ])('-8 on %s keeps the error the call gives, and only a bearer call reports it', async (_name, call, kind, code, expected) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(denied));
+    const error = await failure(call(net));
+    expect(error).toBeInstanceOf(kind);
+    expect(error.message).toBe('Access denied. Please sign in again.');
+    expect((error as FetchDataException).code).toBe(code);
+    expect(reports).toBe(expected);
+  });
+
+  it('another failure code on a bearer call is no refusal', async () => {
+    const { net } = clientWith(() => MemoryHttpTransport.json({ resultCode: 1, content: { message: 'Serial not found' } }));
+    await failure(net.checkSerial({ token: 'old', serialNo: 'SN-1' }));
+    expect(reports).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // The REST client of the back end: URL, headers, user-agent text, the response envelope
 // and the translation of every failure into the app's error types.
-import { AccessDeniedException, FetchDataException } from '../../exceptions';
+import { AccessDeniedException, FetchDataException, failureMessage } from '../../exceptions';
 import { jsonType, readJsonList, JsonReader, type JsonMap } from '../../models/json_reader';
 import { CountryImpl, type Country } from '../../models/country';
 import { GenderImpl, type Gender } from '../../models/gender';
@@ -25,6 +25,7 @@ import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } f
 import { AnswerLostException, FormatException, TimeoutException } from './http_errors';
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
+import { SessionRefusals, TOKEN_REFUSED_CODE } from './session_refusals';
 import { redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
 
@@ -214,10 +215,12 @@ export class NetworkServiceImpl implements NetworkService {
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
+      // Only a bearer call speaks for the stored session; a refused sign-in is a wrong password.
+      if (code === TOKEN_REFUSED_CODE && call.header === 'auth' && call.authorization?.startsWith('Bearer')) SessionRefusals.report();
       call.failure?.(envelope);
       const message = new JsonReader(envelope['content'], 'content').text('message');
       log(`find issue : ${message ?? 'null'}`);
-      throw new FetchDataException(message, '0');
+      throw new FetchDataException(failureMessage(message, code), '0');
     } catch (error) {
       if (error instanceof AnswerLostError) throw new AnswerLostException(translate(error.cause).message);
       throw translate(error);
@@ -416,8 +419,9 @@ export class NetworkServiceImpl implements NetworkService {
   /** The exception the profile read raises for a failure result code. */
   handleError(resultCode: number, message: string | undefined): FetchDataException | AccessDeniedException {
     log(`inside handle error : ${resultCode} - ${message ?? 'null'}`);
-    if (resultCode === -8) return new AccessDeniedException(message, String(resultCode));
-    return new FetchDataException(message, '0');
+    const text = failureMessage(message, resultCode);
+    if (resultCode === TOKEN_REFUSED_CODE) return new AccessDeniedException(text, String(resultCode));
+    return new FetchDataException(text, '0');
   }
 
   private profileFailure(envelope: JsonMap): void {
