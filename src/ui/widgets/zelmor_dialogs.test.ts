@@ -120,6 +120,35 @@ describe('showSimpleNetworkingErrorDialog', () => {
   });
 });
 
+describe('texts a promoter can read', () => {
+  const huge = `Serial refused: ${'x'.repeat(10_000_000)}`;
+  const logged = () => (console.log as unknown as Mock).mock.calls.filter((c) => String(c[0]).startsWith('checkText')).map((c) => String(c[1]));
+
+  it.each([
+    ['an empty text', '', 'Error happened!'],
+    ['a text of blanks', '   ', 'Error happened!'],
+  ])('the networking dialog and the error card show the general failure text for %s', async (_name, text, shown) => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog(text);
+    await flush();
+    expect(topDialog()?.querySelector('.zd-content')?.textContent).toBe(shown);
+    const card = await mount(ZelmorDialogs.showErrorDialog(text, vi.fn(), vi.fn()));
+    expect(card.container.querySelector('.zd-content')?.textContent).toBe(shown);
+    await card.unmount();
+  });
+
+  it('a 10 MB message is cut on the networking dialog and the error card, and logged whole', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog(huge);
+    await flush();
+    const inDialog = topDialog()?.querySelector('.zd-content')?.textContent ?? '';
+    expect(inDialog.startsWith('Serial refused: xxx')).toBe(true);
+    expect(inDialog.length).toBeLessThan(1000);
+    const card = await mount(ZelmorDialogs.showErrorDialog(huge, vi.fn(), vi.fn()));
+    expect(card.container.querySelector('.zd-content')?.textContent).toBe(inDialog);
+    await card.unmount();
+    expect(logged()).toEqual([huge, huge]);
+  });
+});
+
 describe('launchURL', () => {
   it('fails with the address and neither opens nor exits when the store cannot be opened', async () => {
     opener.openable = () => false;

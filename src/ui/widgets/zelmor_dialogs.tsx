@@ -10,7 +10,7 @@ import { appNavigator } from '../router/app_navigator';
 import { BaseView } from '../views/base_view';
 import { imageAsset } from '../shared/styles';
 import { DialogDateTimeRow } from './dialogs_pickers';
-import { displayErrorText } from './error_text';
+import { displayErrorText, errorTextRules } from './error_text';
 import '../theme/widgets.css';
 
 // ---- Interface words --------------------------------------------------------------------------
@@ -192,7 +192,7 @@ function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className
 
 function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
   const shown = displayErrorText(errorText);
-  console.log('checkText==>1', shown.text);
+  console.log('checkText==>1', errorTextRules(errorText).text);
   if (shown.forcedUpdate) console.log('keyWord', 'appName');
   return (
     <InPageCard>
@@ -457,9 +457,9 @@ export class ZelmorDialogs {
     return new Promise((resolve) => {
       setTimeout(() => {
         const now = new Date();
-        const shown = displayErrorText(errorText);
-        console.log('checkText==>2', shown.text);
-        if (shown.forcedUpdate) console.log('errorText==', shown.text);
+        const ruled = errorTextRules(errorText);
+        console.log('checkText==>2', ruled.text);
+        if (ruled.forcedUpdate) console.log('errorText==', ruled.text);
         void showDialog(<NetworkingErrorContent now={now} errorText={errorText} />, { dismissible: false, label: 'Error' }).then(() => resolve());
       }, 0);
     });
