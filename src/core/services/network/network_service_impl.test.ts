@@ -372,8 +372,45 @@ describe('log lines', () => {
     });
     const all = logs.join('\n');
     for (const secret of ['tok-123', 'pw-9', 'old-pw', 'new-pw', 'push-tok']) expect(all).not.toContain(secret);
-    expect(all).toContain('body : {"nested":[{}],"fullName":"Dana"}');
+    expect(all).toContain('body : {"nested":[{}],"fullName":"<redacted>"}');
     expect(all).toContain('response : {"resultCode":0,"content":{"profile":{"name":"Dana"}}}');
+  });
+
+  it.each([
+    [
+      'a new thread',
+      (net: NetworkServiceImpl) => net.addPrivateMessage({ token: 't', body: JSON.stringify({ subject: 'Pay slip for Dana Kee', message: 'call me on 0123456789' }) }),
+      { resultCode: 0, content: 'ok' },
+    ],
+    ['a reply', (net: NetworkServiceImpl) => net.addMessageToThread({ token: 't', body: JSON.stringify({ message: 'call me on 0123456789', threadId: 4 }) }), { resultCode: 0, content: 'ok' }],
+    [
+      'a thread read',
+      (net: NetworkServiceImpl) => net.fetchMessagesInThread({ token: 't', body: JSON.stringify({ threadId: 4 }) }),
+      { resultCode: 0, content: [{ id: 1, threadId: 4, message: 'call me on 0123456789', createdBy: 2, own: true, createdDate: 0 }] },
+    ],
+    [
+      'the thread list',
+      (net: NetworkServiceImpl) => net.getAllPrivateMessages({ token: 't' }),
+      { resultCode: 0, content: [{ id: 4, subject: 'Pay slip for Dana Kee', createdDate: 0, bsystemMessage: false }] },
+    ],
+    [
+      'the profile read',
+      (net: NetworkServiceImpl) => net.getSalesPersonProfile({ token: 't' }),
+      { resultCode: 0, content: { fullName: 'Dana Kee', pendingFullName: 'Dana Kee Lim', address: '12 Jalan Bukit, 0123456789', dealerId: 'D-1' } },
+    ],
+  ])('keep what %s writes about a person out of every line', async (_name, call, envelope) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
+    await call(net);
+    const all = logs.join('\n');
+    for (const personal of ['0123456789', 'Dana', 'Jalan']) expect(all).not.toContain(personal);
+    expect(all).toContain('<redacted>');
+  });
+
+  it('keeps the back end failure text of a message call in the log', async () => {
+    const { net } = clientWith(() => MemoryHttpTransport.json({ resultCode: 1, content: { message: 'Thread is closed' } }));
+    await failure(net.addMessageToThread({ token: 't', body: JSON.stringify({ message: 'hello there', threadId: 4 }) }));
+    expect(logs).toContain('find issue : Thread is closed');
+    expect(logs.join('\n')).not.toContain('hello there');
   });
 
   it('follow the call order for the words call', async () => {

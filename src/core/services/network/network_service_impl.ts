@@ -26,7 +26,7 @@ import { AnswerLostException, FormatException, TimeoutException } from './http_e
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
 import { SessionRefusals, TOKEN_REFUSED_CODE } from './session_refusals';
-import { redactedJson, redactedJsonText } from '../../log_redaction';
+import { PRIVATE_MESSAGE_MEMBERS, redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
@@ -84,6 +84,8 @@ export interface StandardCall<T> {
   resultLog?: (result: T) => string;
   /** Sends a sale: a lost answer may mean the back end has it, and the error says so. */
   sendsSale?: boolean;
+  /** Members that are personal in this call's body and answer (a private message's text). */
+  personalMembers?: readonly string[];
 }
 
 export interface NetworkService {
@@ -188,11 +190,12 @@ export class NetworkServiceImpl implements NetworkService {
     // A bad path value is refused before anything is logged or sent.
     const url = this.baseUrl + fillPath(call.path, call.pathValues);
     const { labels } = call;
-    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body)}`);
+    const personal = call.personalMembers ?? [];
+    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body, personal)}`);
     else log(`${labels.url}${url}`);
     if (labels.locale !== undefined) log(`${labels.locale}${call.locale ?? ''}`);
     if (call.body !== undefined && labels.body !== undefined && !labels.bodyOnUrlLine) {
-      log(`${labels.body}${redactedJsonText(call.body)}`);
+      log(`${labels.body}${redactedJsonText(call.body, personal)}`);
     }
 
     // A device-information failure reaches the caller untranslated.
@@ -204,9 +207,9 @@ export class NetworkServiceImpl implements NetworkService {
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
       const { text, envelope } = decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
-      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text)}`);
+      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text, personal)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
-      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope)}`);
+      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope, personal)}`);
 
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
@@ -582,6 +585,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/thread/list',
       body: '{}',
       labels: { url: 'fetch private messages Url  : ', response: 'fetch private response : ', result: 'Response Object : ' },
+      personalMembers: PRIVATE_MESSAGE_MEMBERS,
       read: (content) => readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item)),
       resultLog: (list) => `[${list.map(() => "Instance of 'PrivateMessageThread'").join(', ')}]`,
     });
@@ -593,6 +597,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/list',
       body: args.body,
       labels: { ...messageLabels, result: 'response objects is network layer is :' },
+      personalMembers: PRIVATE_MESSAGE_MEMBERS,
       read: (content) => readJsonList(content, 'messages', (item) => Message.fromJson(item)),
       resultLog: (list) => `[${list.map((m) => m.toString()).join(', ')}]`,
     });
@@ -611,7 +616,7 @@ export class NetworkServiceImpl implements NetworkService {
   }
 
   private okCall(args: BearerBody, path: string): Promise<boolean> {
-    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk });
+    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk, personalMembers: PRIVATE_MESSAGE_MEMBERS });
   }
 
   // ---- product catalogue (open before sign-in: no authorization) ----
