@@ -12,7 +12,7 @@ import { MemoryUrlOpener } from '../../platform/url_opener';
 import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
 import { systemUpdatingText } from './error_text';
 import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
-import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog } from './zelmor_dialogs';
+import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, whenNoticesClosed } from './zelmor_dialogs';
 
 const forcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 2.0]';
 
@@ -146,6 +146,45 @@ describe('texts a promoter can read', () => {
     expect(card.container.querySelector('.zd-content')?.textContent).toBe(inDialog);
     await card.unmount();
     expect(logged()).toEqual([huge, huge]);
+  });
+});
+
+describe('whenNoticesClosed', () => {
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('waits for a networking dialog asked for in the same turn, and resolves once it is closed', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
+    const closed = settled(whenNoticesClosed(20));
+    await wait(40);
+    expect(closed()).toBe(false);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(40);
+    expect(closed()).toBe(true);
+  });
+
+  it('waits while an error card shows, and for a dialog opened just after it went', async () => {
+    const card = await mount(ZelmorDialogs.showErrorDialog('Access denied. Please sign in again.', vi.fn(), vi.fn()));
+    const closed = settled(whenNoticesClosed(20));
+    await wait(40);
+    expect(closed()).toBe(false);
+    await card.unmount();
+    void showDialog('next question', { dismissible: true });
+    await wait(40);
+    expect(closed()).toBe(false);
+    closeAllDialogs();
+    await wait(40);
+    expect(closed()).toBe(true);
+  });
+
+  it('resolves after the moment when nothing shows', async () => {
+    const closed = settled(whenNoticesClosed(20));
+    await wait(40);
+    expect(closed()).toBe(true);
   });
 });
 

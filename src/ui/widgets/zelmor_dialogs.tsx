@@ -1,6 +1,6 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
 import { ProfileModel } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
@@ -52,6 +52,44 @@ const hostListeners = new Set<() => void>();
 function publish(next: readonly OpenDialog[]): void {
   openDialogs = next;
   for (const listener of [...hostListeners]) listener();
+  noticeChanged();
+}
+
+// ---- Notices on the screen: the open dialogs, the error cards, the dialogs asked for ----------
+
+let errorCardsShown = 0;
+let dialogsAsked = 0;
+const noticeListeners = new Set<() => void>();
+
+function noticeChanged(): void {
+  for (const listener of [...noticeListeners]) listener();
+}
+
+function noticesShown(): number {
+  return openDialogs.length + errorCardsShown + dialogsAsked;
+}
+
+const NOTICE_SETTLE_MS = 300;
+
+/**
+ * Resolves once the promoter has closed what the screen shows: no dialog, no error card and
+ * none asked for, for a moment (long enough for a screen to show the failure it just got).
+ */
+export function whenNoticesClosed(settleMs = NOTICE_SETTLE_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(timer);
+      if (noticesShown() > 0) return;
+      timer = setTimeout(() => {
+        if (noticesShown() > 0) return;
+        noticeListeners.delete(check);
+        resolve();
+      }, settleMs);
+    };
+    noticeListeners.add(check);
+    check();
+  });
 }
 
 export interface ShowDialogOptions {
@@ -191,6 +229,14 @@ function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className
 // ---- In-page cards -----------------------------------------------------------------------------
 
 function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
+  useEffect(() => {
+    errorCardsShown++;
+    noticeChanged();
+    return () => {
+      errorCardsShown--;
+      noticeChanged();
+    };
+  }, []);
   const shown = displayErrorText(errorText);
   console.log('checkText==>1', errorTextRules(errorText).text);
   if (shown.forcedUpdate) console.log('keyWord', 'appName');
@@ -454,8 +500,10 @@ export class ZelmorDialogs {
    * event-loop turn, so a screen may ask for it while it renders; completes when it closes.
    */
   static showSimpleNetworkingErrorDialog(errorText: string): Promise<void> {
+    dialogsAsked++;
     return new Promise((resolve) => {
       setTimeout(() => {
+        dialogsAsked--;
         const now = new Date();
         const ruled = errorTextRules(errorText);
         console.log('checkText==>2', ruled.text);

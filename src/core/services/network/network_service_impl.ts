@@ -219,7 +219,9 @@ export class NetworkServiceImpl implements NetworkService {
         return result;
       }
       // Only a bearer call speaks for the stored session; a refused sign-in is a wrong password.
-      if (code === TOKEN_REFUSED_CODE && call.header === 'auth' && call.authorization?.startsWith('Bearer')) SessionRefusals.report();
+      if (code === TOKEN_REFUSED_CODE && call.header === 'auth' && call.authorization?.startsWith('Bearer ')) {
+        SessionRefusals.report(call.authorization.slice('Bearer '.length));
+      }
       call.failure?.(envelope);
       const message = new JsonReader(envelope['content'], 'content').text('message');
       log(`find issue : ${message ?? 'null'}`);

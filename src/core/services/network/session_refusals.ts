@@ -4,14 +4,15 @@
 
 export const TOKEN_REFUSED_CODE = -8;
 
-type Listener = () => void;
+/** Called with the token the refused call carried (never logged). */
+type Listener = (token: string) => void;
 
 const listeners = new Set<Listener>();
 
 export const SessionRefusals = {
   /** Called by the REST client for each refused bearer call. */
-  report(): void {
-    for (const listener of [...listeners]) listener();
+  report(token: string): void {
+    for (const listener of [...listeners]) listener(token);
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
