@@ -10,7 +10,7 @@ import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
-import { DialogHost, whenNoticesClosed } from './ui/widgets/zelmor_dialogs';
+import { DialogHost, whenNoticesClosed, ZelmorDialogs } from './ui/widgets/zelmor_dialogs';
 import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
@@ -60,7 +60,7 @@ function startRefusedSession(navKey: NavigatorKey): void {
   const prefs = () => locator.get(PreferencesServiceImpl);
   refusedSession = new RefusedSession({
     prefs: { getToken: () => prefs().getToken(), forgetRefusedSession: () => prefs().forgetRefusedSession() },
-    noticesClosed: () => whenNoticesClosed(),
+    noticesClosed: (message) => whenNoticesClosed({ otherwise: () => void ZelmorDialogs.showSimpleNetworkingErrorDialog(message) }),
     openSignIn: () => {
       const navigator = navKey.current;
       if (!navigator) return;

@@ -8,8 +8,11 @@ import type { PreferencesService } from '../services/sharedpreferences/preferenc
 
 export interface RefusedSessionDeps {
   prefs: Pick<PreferencesService, 'getToken' | 'forgetRefusedSession'>;
-  /** Resolves once the screen shows no notice (its error card or dialog) any more. */
-  noticesClosed(): Promise<void>;
+  /**
+   * Resolves once the screen shows no notice (its error card or dialog) any more; when the
+   * screen shows none (a call of its own in the background), the refusal's text is shown.
+   */
+  noticesClosed(message: string): Promise<void>;
   /** Leads to the sign-in page. */
   openSignIn(): void;
 }
@@ -21,13 +24,13 @@ export class RefusedSession {
 
   /** Listens for refused calls until the returned function is called. */
   start(): () => void {
-    return SessionRefusals.subscribe((token) => {
-      void this.refused(token).catch((error: unknown) => console.warn(`leading to the sign-in failed: ${String(error)}`));
+    return SessionRefusals.subscribe((token, message) => {
+      void this.refused(token, message).catch((error: unknown) => console.warn(`leading to the sign-in failed: ${String(error)}`));
     });
   }
 
   /** One refusal leads once; the other calls refused meanwhile add nothing. */
-  async refused(token: string): Promise<void> {
+  async refused(token: string, message: string): Promise<void> {
     if (this.leading) return;
     this.leading = true;
     try {
@@ -35,7 +38,7 @@ export class RefusedSession {
       // says nothing about the session stored now.
       if ((await this.deps.prefs.getToken()) !== token) return;
       await this.deps.prefs.forgetRefusedSession();
-      await this.deps.noticesClosed();
+      await this.deps.noticesClosed(message);
       this.deps.openSignIn();
     } finally {
       this.leading = false;

@@ -159,7 +159,7 @@ describe('whenNoticesClosed', () => {
 
   it('waits for a networking dialog asked for in the same turn, and resolves once it is closed', async () => {
     void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
-    const closed = settled(whenNoticesClosed(20));
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
     await wait(40);
     expect(closed()).toBe(false);
     await click(buttonByText(topDialog()!, 'DONE'));
@@ -169,7 +169,7 @@ describe('whenNoticesClosed', () => {
 
   it('waits while an error card shows, and for a dialog opened just after it went', async () => {
     const card = await mount(ZelmorDialogs.showErrorDialog('Access denied. Please sign in again.', vi.fn(), vi.fn()));
-    const closed = settled(whenNoticesClosed(20));
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
     await wait(40);
     expect(closed()).toBe(false);
     await card.unmount();
@@ -182,9 +182,33 @@ describe('whenNoticesClosed', () => {
   });
 
   it('resolves after the moment when nothing shows', async () => {
-    const closed = settled(whenNoticesClosed(20));
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
     await wait(40);
     expect(closed()).toBe(true);
+  });
+
+  it('when nothing showed, shows a notice of its own once and waits for it', async () => {
+    const otherwise = vi.fn(() => void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.'));
+    const closed = settled(whenNoticesClosed({ settleMs: 20, otherwise }));
+    await wait(60);
+    expect(otherwise).toHaveBeenCalledTimes(1);
+    expect(topDialog()?.textContent).toContain('Access denied. Please sign in again.');
+    expect(closed()).toBe(false);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(60);
+    expect(closed()).toBe(true);
+    expect(otherwise).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing of its own when the screen showed its notice', async () => {
+    const otherwise = vi.fn();
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
+    const closed = settled(whenNoticesClosed({ settleMs: 20, otherwise }));
+    await wait(40);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(60);
+    expect(closed()).toBe(true);
+    expect(otherwise).not.toHaveBeenCalled();
   });
 });
 

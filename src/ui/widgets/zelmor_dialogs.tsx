@@ -74,15 +74,30 @@ const NOTICE_SETTLE_MS = 300;
 /**
  * Resolves once the promoter has closed what the screen shows: no dialog, no error card and
  * none asked for, for a moment (long enough for a screen to show the failure it just got).
+ * When nothing at all showed in that moment, `otherwise` is run once (it may open a notice of
+ * its own, which is then waited for too).
  */
-export function whenNoticesClosed(settleMs = NOTICE_SETTLE_MS): Promise<void> {
+export function whenNoticesClosed(options: { settleMs?: number; otherwise?: () => void } = {}): Promise<void> {
+  const settleMs = options.settleMs ?? NOTICE_SETTLE_MS;
+  let otherwise = options.otherwise;
+  let seen = false;
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       clearTimeout(timer);
-      if (noticesShown() > 0) return;
+      if (noticesShown() > 0) {
+        seen = true;
+        return;
+      }
       timer = setTimeout(() => {
         if (noticesShown() > 0) return;
+        if (!seen && otherwise) {
+          const run = otherwise;
+          otherwise = undefined;
+          run();
+          check();
+          return;
+        }
         noticeListeners.delete(check);
         resolve();
       }, settleMs);

@@ -112,7 +112,10 @@ describe('a refused session', () => {
   let stop: () => void;
   beforeEach(() => {
     reports = 0;
-    stop = SessionRefusals.subscribe(() => reports++);
+    stop = SessionRefusals.subscribe((token, message) => {
+      reports++;
+      expect([token, message]).toEqual([token === '' ? '' : 'old', 'Access denied. Please sign in again.']);
+    });
   });
   afterEach(() => stop());
 

@@ -220,7 +220,8 @@ export class NetworkServiceImpl implements NetworkService {
       }
       // Only a bearer call speaks for the stored session; a refused sign-in is a wrong password.
       if (code === TOKEN_REFUSED_CODE && call.header === 'auth' && call.authorization?.startsWith('Bearer ')) {
-        SessionRefusals.report(call.authorization.slice('Bearer '.length));
+        const said = envelope['content'] !== null && typeof envelope['content'] === 'object' ? (envelope['content'] as JsonMap)['message'] : undefined;
+        SessionRefusals.report(call.authorization.slice('Bearer '.length), failureMessage(typeof said === 'string' ? said : undefined, code));
       }
       call.failure?.(envelope);
       const message = new JsonReader(envelope['content'], 'content').text('message');

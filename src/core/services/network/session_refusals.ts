@@ -4,15 +4,15 @@
 
 export const TOKEN_REFUSED_CODE = -8;
 
-/** Called with the token the refused call carried (never logged). */
-type Listener = (token: string) => void;
+/** Called with the token the refused call carried (never logged) and the back end's text. */
+type Listener = (token: string, message: string) => void;
 
 const listeners = new Set<Listener>();
 
 export const SessionRefusals = {
   /** Called by the REST client for each refused bearer call. */
-  report(token: string): void {
-    for (const listener of [...listeners]) listener(token);
+  report(token: string, message: string): void {
+    for (const listener of [...listeners]) listener(token, message);
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
