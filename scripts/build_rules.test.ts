@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/flavor_management';
-import { addressProblem, contentSecurityPolicy, preloadFirstRoute, refusedAddresses } from './build_rules';
+import { addressProblem, contentSecurityPolicy, pageSecurity, preloadFirstRoute, refusedAddresses } from './build_rules';
 
 describe('addresses a production build accepts', () => {
   it.each([
@@ -17,6 +17,12 @@ describe('addresses a production build accepts', () => {
     ['http://localhost.example.com', false],
     ['http://127.0.0.1.example.com/api', false],
     ['//api.qsrn.fenwarth.com', false],
+    ['/\\example.test/api', false],
+    ['\\\\example.test/api', false],
+    ['\\/example.test/api', false],
+    ['/\t/example.test/api', false],
+    ['/\n\\example.test/api', false],
+    ['/api/v1', true],
     ['ftp://files.fenwarth.com', false],
     ['ws://127.0.0.1:8787', false],
     ['api.qsrn.fenwarth.com', false],
@@ -34,6 +40,23 @@ describe('addresses a production build accepts', () => {
       'VITE_API_BASE_URL="http://api.example.com" uses http:// to a host other than this machine; use https://',
       'VITE_CONNECTIVITY_PROBE_URL="http://10.0.0.1/ping" uses http:// to a host other than this machine; use https://',
     ]);
+  });
+});
+
+describe('which builds refuse an address', () => {
+  const httpBackEnd = readBuildSettings({ VITE_API_BASE_URL: 'http://api.example.com', VITE_STATIC_BASE_URL: '', VITE_CONNECTIVITY_PROBE_URL: '/__probe' });
+  const otherHostPath = readBuildSettings({ VITE_API_BASE_URL: '/\\example.test/api', VITE_STATIC_BASE_URL: '', VITE_CONNECTIVITY_PROBE_URL: '/__probe' });
+  const configure = (settings: typeof httpBackEnd, mode: string) => () =>
+    (pageSecurity(settings, mode).configResolved as unknown as () => void)();
+
+  it.each(['production', 'staging', 'development', 'preview'])('a %s build fails on an http:// back end and on a path that names a host', (mode) => {
+    expect(configure(httpBackEnd, mode)).toThrow(`The ${mode} build refuses these addresses:\n  VITE_API_BASE_URL="http://api.example.com" uses http://`);
+    expect(configure(otherHostPath, mode)).toThrow(/VITE_API_BASE_URL=.*starts with \/\/ or \/\\/);
+  });
+
+  it('the test build takes them (its back end is the local stand-in)', () => {
+    expect(configure(httpBackEnd, 'test')).not.toThrow();
+    expect(configure(otherHostPath, 'test')).not.toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-// Build-time rules of the app's page: which back-end addresses a production build accepts,
+// Build-time rules of the app's page: which back-end addresses a release build accepts,
 // the Content-Security-Policy the page carries, and the first screen's chunk fetched with the
 // entry. Used by vite.config.ts.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -17,12 +17,25 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** The build modes that may talk to any address: the browser tests' build. (The dev server never builds.) */
+const UNCHECKED_MODES = new Set(['test']);
+
+/** Whether a build in this mode must pass the address rules: every build but the test build. */
+export function checksAddresses(mode: string): boolean {
+  return !UNCHECKED_MODES.has(mode);
+}
+
 /**
- * Why an address may not go into a production build, or undefined when it may: https, plain
+ * Why an address may not go into a release build, or undefined when it may: https, plain
  * http only to this machine (a local back end), or a path on the page's own origin.
  */
 export function addressProblem(value: string): string | undefined {
-  if (value === '' || (value.startsWith('/') && !value.startsWith('//'))) return undefined;
+  if (value === '') return undefined;
+  // A browser drops tabs and line breaks and reads "\" as "/", so "/\host" and "//host" both
+  // name another host, not a path.
+  const asRead = value.replace(/[\t\n\r]/g, '').replace(/\\/g, '/');
+  if (asRead.startsWith('//')) return 'starts with // or /\\, which a browser reads as another host';
+  if (value.startsWith('/')) return undefined;
   let url: URL;
   try {
     url = new URL(value);
@@ -69,15 +82,15 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join('; ');
 }
 
-/** Fails a production build on a refused address; puts the policy into the built page. */
+/** Fails every build but the test build on a refused address; puts the policy into the built page. */
 export function pageSecurity(settings: BuildSettings, mode: string): Plugin {
   return {
     name: 'page-security',
     apply: 'build',
     configResolved() {
-      if (mode !== 'production') return;
+      if (!checksAddresses(mode)) return;
       const refused = refusedAddresses(settings);
-      if (refused.length > 0) throw new Error(`The production build refuses these addresses:\n  ${refused.join('\n  ')}`);
+      if (refused.length > 0) throw new Error(`The ${mode} build refuses these addresses:\n  ${refused.join('\n  ')}`);
     },
     transformIndexHtml: {
       order: 'pre',

@@ -15,7 +15,7 @@ import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import { MyApp } from './my_app';
 import { platform } from './platform';
 import { StartupGate } from './startup_gate';
-import { firstRouteReady } from './ui/router/routers';
+import { firstRouteReady, prefetchSaleFlow } from './ui/router/routers';
 import { reportUiError } from './ui_error_hook';
 
 function main(): void {
@@ -28,6 +28,8 @@ function main(): void {
   // In the browser the offline store's engine (jeep-sqlite and the SQLite wasm) is most of what
   // start-up would load: its file opens once the first screen has drawn.
   setupLocator(services, buildSettings.apiBaseUrl, { openStoreAfter: services.native ? undefined : StartupGate.whenDrawn() });
+  // A sale must still be possible when the network goes: its pages come once the first screen is up.
+  if (!services.native) void StartupGate.whenDrawn().then(prefetchSaleFlow);
   // 4. Every HTTP client from here on comes from this factory.
   HttpOverrides.global = new MyHttpOverrides(() => services.httpTransport());
 

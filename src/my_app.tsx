@@ -2,13 +2,15 @@ import { IonApp } from '@ionic/react';
 import { Component, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { initializeCrashReports, initUserAgentState } from './app_startup';
 import { ServiceImpl } from './core/services/service';
+import { PreferencesServiceImpl } from './core/services/sharedpreferences/preferences_service_impl';
+import { RefusedSession } from './core/viewmodels/refused_session';
 import { locator } from './core/locator_registry';
 import { NotificationHandler } from './notification_handler';
 import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
-import { DialogHost } from './ui/widgets/zelmor_dialogs';
+import { DialogHost, whenNoticesClosed, ZelmorDialogs } from './ui/widgets/zelmor_dialogs';
 import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
@@ -52,6 +54,25 @@ function startPushHandler(navKey: NavigatorKey, services: PlatformServices): voi
 /** One handler per process; the push client keeps its callbacks for the process's life. */
 let pushHandler: NotificationHandler | undefined;
 
+/** A refused session leads, once its notice is closed, to the sign-in page above the landing page. */
+function startRefusedSession(navKey: NavigatorKey): void {
+  if (refusedSession) return;
+  const prefs = () => locator.get(PreferencesServiceImpl);
+  refusedSession = new RefusedSession({
+    prefs: { getToken: () => prefs().getToken(), forgetRefusedSession: () => prefs().forgetRefusedSession() },
+    noticesClosed: (message) => whenNoticesClosed({ otherwise: () => void ZelmorDialogs.showSimpleNetworkingErrorDialog(message) }),
+    openSignIn: () => {
+      const navigator = navKey.current;
+      if (!navigator) return;
+      void navigator.pushNamedAndRemoveUntil('landingPage');
+      void navigator.pushNamed('signInView');
+    },
+  });
+  refusedSession.start();
+}
+
+let refusedSession: RefusedSession | undefined;
+
 export interface MyAppProps {
   services?: PlatformServices;
   history?: NavHistory;
@@ -73,6 +94,7 @@ export function MyApp({ services = platform(), history }: MyAppProps) {
         if (mounted.current) rebuild();
       });
       setTimeout(() => startPushHandler(MyApp.navKey, services), 0);
+      startRefusedSession(MyApp.navKey);
       void services.systemUi.useLightStatusBar();
     }
     return () => {

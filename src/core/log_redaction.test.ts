@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactedJson, redactedJsonText, redactedPersonal, redactedText } from './log_redaction';
+import { PRIVATE_MESSAGE_MEMBERS, redactedJson, redactedJsonText, redactedPersonal, redactedText } from './log_redaction';
 
 // Base64 of `bytes` bytes that start as a picture of the given kind would.
 function picture(start: number[], bytes: number): string {
@@ -33,6 +33,11 @@ describe('log form of a JSON value', () => {
       { username: 'dana@fenwarth.test', email: 'x', pendingEmail: 'n.ew+1@mail.example.co', message: 'Password sent to dana.k@fenwarth.test.' },
       '{"username":"<redacted>","email":"<redacted>","pendingEmail":"<redacted>","message":"Password sent to <redacted>."}',
     ],
+    [
+      'names and the home address of a profile or registration',
+      { fullName: 'Dana Kee', pendingFullName: 'Dana Lim', address: '12 Jalan Bukit', country: 'Malaysia', outletName: 'Shop 1' },
+      '{"fullName":"<redacted>","pendingFullName":"<redacted>","address":"<redacted>","country":"Malaysia","outletName":"Shop 1"}',
+    ],
     ['an empty or absent personal value as it is', { email: '', hpNumber: null, bankNumber: '' }, '{"email":"","hpNumber":null,"bankNumber":""}'],
     ['secrets left out', { password: 'pw', nested: [{ token: 't', accessToken: 'a', authorization: 'b' }] }, '{"nested":[{}]}'],
   ])('shows %s', (_name, value, expected) => {
@@ -46,6 +51,14 @@ describe('log form of a JSON value', () => {
     ['an at sign without an address', { text: 'meet @ 5, user@localhost' }],
   ])('leaves %s exactly as it was', (_name, value) => {
     expect(redactedJson(value)).toBe(JSON.stringify(value));
+  });
+
+  it('redacts what a private message call names as written text, at any depth, and nothing else', () => {
+    const thread = { threads: [{ id: 4, subject: 'Pay slip', messages: [{ message: 'call me on 0123456789', own: true }] }] };
+    expect(redactedJson(thread, PRIVATE_MESSAGE_MEMBERS)).toBe('{"threads":[{"id":4,"subject":"<redacted>","messages":[{"message":"<redacted>","own":true}]}]}');
+    expect(redactedJsonText(JSON.stringify({ message: 'hi', threadId: 4 }), PRIVATE_MESSAGE_MEMBERS)).toBe('{"message":"<redacted>","threadId":4}');
+    // Elsewhere "message" is the back end's failure text, which the log keeps.
+    expect(redactedJson({ resultCode: 1, content: { message: 'Serial blocked' } })).toBe('{"resultCode":1,"content":{"message":"Serial blocked"}}');
   });
 
   it('reads a JSON text the same way and hides a text that is not JSON', () => {

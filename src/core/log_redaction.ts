@@ -1,7 +1,8 @@
 // Every body, envelope, record or personal value that reaches a log line passes through here
 // first: a password, token or authorization value is never written out, however deep it
-// sits; personal data (e-mail addresses, national ids, bank accounts, phone numbers) shows
-// as "<redacted>", and a photo as its kind and size ("<jpeg 142 kB>").
+// sits; personal data (e-mail addresses, names, home addresses, national ids, bank accounts,
+// phone numbers, and the text of private messages where a call carries them) shows as
+// "<redacted>", and a photo as its kind and size ("<jpeg 142 kB>").
 
 const SECRET_MEMBERS = new Set(['password', 'newPassword', 'oldPassword', 'accessToken', 'token', 'authorization']);
 
@@ -11,7 +12,15 @@ const PERSONAL_MEMBERS = new Set([
   'nationalId', 'idNumber', 'pendingIdNumber',
   'bankNumber', 'bankAccount', 'pendingBankAccount',
   'phoneNumber', 'hpNumber', 'phone',
+  'fullName', 'pendingFullName',
+  'address',
 ]);
+
+/**
+ * Members of the private-message calls that hold what the promoter or the back office wrote.
+ * Elsewhere `message` is the back end's own failure text, which the log keeps.
+ */
+export const PRIVATE_MESSAGE_MEMBERS: readonly string[] = ['message', 'subject'];
 
 const REDACTED = '<redacted>';
 
@@ -51,33 +60,33 @@ export function redactedPersonal(value: string): string {
 }
 
 /** A copy of `value` without the secret members and with personal data redacted, at any depth. */
-function redactSecrets(value: unknown): unknown {
+function redactSecrets(value: unknown, alsoPersonal: ReadonlySet<string>): unknown {
   if (typeof value === 'string') return redactedText(value);
-  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, alsoPersonal));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
       if (SECRET_MEMBERS.has(key)) continue;
-      const personal = PERSONAL_MEMBERS.has(key) && member !== null && member !== undefined && member !== '';
-      out[key] = personal ? REDACTED : redactSecrets(member);
+      const personal = (PERSONAL_MEMBERS.has(key) || alsoPersonal.has(key)) && member !== null && member !== undefined && member !== '';
+      out[key] = personal ? REDACTED : redactSecrets(member, alsoPersonal);
     }
     return out;
   }
   return value;
 }
 
-/** The log form of a JSON value. */
-export function redactedJson(value: unknown): string {
-  return JSON.stringify(redactSecrets(value)) ?? 'null';
+/** The log form of a JSON value; `alsoPersonal` names members that are personal in this call. */
+export function redactedJson(value: unknown, alsoPersonal: readonly string[] = []): string {
+  return JSON.stringify(redactSecrets(value, new Set(alsoPersonal))) ?? 'null';
 }
 
 /** The log form of a JSON text; a text that is not JSON is not shown at all. */
-export function redactedJsonText(text: string): string {
+export function redactedJsonText(text: string, alsoPersonal: readonly string[] = []): string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return '<body not shown: not JSON>';
   }
-  return redactedJson(parsed);
+  return redactedJson(parsed, alsoPersonal);
 }

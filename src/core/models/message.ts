@@ -1,6 +1,7 @@
 import { localDateTime } from './date_text';
 import { JsonReader } from './json_reader';
 import { logText } from './log_text';
+import { redactedPersonal } from '../log_redaction';
 
 export type MessageFields = {
   id?: number;
@@ -50,7 +51,8 @@ export class Message {
       ['id', this.id],
       ['createdDate', this.createdDate === undefined ? undefined : localDateTime(this.createdDate)],
       ['threadId', this.threadId],
-      ['message', this.message],
+      // What was written stays out of the log, as any personal text does.
+      ['message', this.message === undefined ? undefined : redactedPersonal(this.message)],
       ['createdBy', this.createdBy],
       ['own', this.own],
     ]);

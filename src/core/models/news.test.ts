@@ -85,11 +85,11 @@ describe('Message', () => {
 
   it('logs a full message with its local date and time', () => {
     const m = Message.fromJson({ id: 7, message: 'Hello', createdBy: 2, threadId: 3, own: true, createdDate: new Date(2021, 2, 5, 9, 4, 3, 7).getTime() });
-    expect(m.toString()).toBe('Message{id: 7, createdDate: 2021-03-05 09:04:03.007, threadId: 3, message: Hello, createdBy: 2, own: true}');
+    expect(m.toString()).toBe('Message{id: 7, createdDate: 2021-03-05 09:04:03.007, threadId: 3, message: <redacted>, createdBy: 2, own: true}');
   });
 
   it('logs the unset fields of a message built on the phone as null', () => {
     const m = new Message({ createdDate: new Date(2021, 0, 2, 13, 14, 15, 160), message: 'typed', own: true });
-    expect(m.toString()).toBe('Message{id: null, createdDate: 2021-01-02 13:14:15.160, threadId: null, message: typed, createdBy: null, own: true}');
+    expect(m.toString()).toBe('Message{id: null, createdDate: 2021-01-02 13:14:15.160, threadId: null, message: <redacted>, createdBy: null, own: true}');
   });
 });

@@ -231,10 +231,10 @@ describe('log lines', () => {
     expect(text).toContain('SalesPerson register response : ');
     expect(text).toContain(
       'bodyRequest{"username":"<redacted>","idType":"I","nationalId":"<redacted>","dealerCode":"DLR-PH-001","genderId":1,' +
-        '"countryId":5,"bankId":null,"bankNumber":"","fullName":"FRESH ONE","phoneNumber":"<redacted>"}',
+        '"countryId":5,"bankId":null,"bankNumber":"","fullName":"<redacted>","phoneNumber":"<redacted>"}',
     );
     expect(text).toContain('response body is : ');
-    for (const secret of ['Reg#Secret9', DEMO.password, token, 'push-gone', 'Basic ', 'Bearer ', 'fresh@fenwarth.test', DEMO.email]) {
+    for (const secret of ['Reg#Secret9', DEMO.password, token, 'push-gone', 'Basic ', 'Bearer ', 'fresh@fenwarth.test', DEMO.email, 'FRESH ONE']) {
       expect(text).not.toContain(secret);
     }
   });

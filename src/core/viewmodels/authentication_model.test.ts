@@ -27,6 +27,7 @@ function fakes(overrides: Partial<Service> = {}) {
     removeCredentials: vi.fn(async () => {
       calls.push('removeCredentials');
     }),
+    getEmail: vi.fn(async (): Promise<string | undefined> => undefined),
   };
   const model = new AuthenticationModel(service, prefs);
   model.email = 'demo@fenwarth.test';

@@ -14,7 +14,7 @@ export const PASSWORD_SENT_TEXT = 'New password has sent to registered email add
 
 export type SignInOutcome = 'signedIn' | 'failed' | 'refused' | 'ignored';
 
-type Prefs = Pick<PreferencesService, 'setAccountPendingApproval' | 'removeCredentials'>;
+type Prefs = Pick<PreferencesService, 'setAccountPendingApproval' | 'removeCredentials' | 'getEmail'>;
 
 export class AuthenticationModel extends BaseModel {
   email = '';
@@ -115,6 +115,11 @@ export class AuthenticationModel extends BaseModel {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** The e-mail of a session the back end refused, kept so the promoter signs in again with it. */
+  async storedEmail(): Promise<string> {
+    return (await this.prefs.getEmail()) ?? '';
   }
 
   /** After the sign-in, before the first screen: the offline store must hold this account's sales only. */

@@ -2,7 +2,11 @@
 import { act, createElement as h, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initializeCrashReports } from '../../app_startup';
+import { MemoryCrashReporter } from '../../platform/crash_reporter';
 import { MemoryHardwareBack } from '../../platform/hardware_back';
+import { presentUiError, reportUiError, UiErrors } from '../../ui_error_hook';
+import { lazy } from './lazy_page';
 import { MemoryNavHistory } from './nav_history';
 import { AppNavigator, NavigatorKey, usePopGuard } from './navigator';
 import { materialPageRoute, type RouteSettings } from './page_route';
@@ -23,8 +27,31 @@ function Broken(): never {
   throw new Error('bad argument');
 }
 
+// A page whose code arrives on the second fetch, as when the network comes back.
+let fetches = 0;
+let networkUp = false;
+const OfflinePage = lazy(async () => {
+  fetches++;
+  if (!networkUp) throw new TypeError('Failed to fetch dynamically imported module: /assets/invoice_view.js');
+  return { default: () => h('p', null, 'invoice page') };
+});
+
+// Fails to draw until what it draws is mended.
+let flakyBroken = true;
+function Flaky() {
+  if (flakyBroken) throw new Error('Data too big');
+  return h('p', null, 'drawn at last');
+}
+
 function generate(settings: RouteSettings) {
   switch (settings.name) {
+    case 'offline':
+      return materialPageRoute(() => h(OfflinePage));
+    case 'flaky':
+      return materialPageRoute(() => h(Flaky));
+    case 'landingPage':
+    case 'ProfileView':
+      return materialPageRoute(() => h(Broken));
     case 'home':
     case 'other':
       return materialPageRoute(() => h(Counter, { label: settings.name! }));
@@ -46,7 +73,8 @@ let leave: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
-  root = createRoot(container, { onCaughtError: () => {} });
+  root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   navKey = new NavigatorKey();
   back = new MemoryHardwareBack();
   leave = vi.fn<() => void>();
@@ -58,6 +86,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
+  UiErrors.onError = presentUiError;
+  vi.restoreAllMocks();
 });
 
 const pages = () => [...container.querySelectorAll('.nav-page')];
@@ -104,10 +134,90 @@ describe('AppNavigator', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failing page as an error in its place and keeps the rest running', () => {
+});
+
+describe('a page that fails', () => {
+  const failure = () => container.querySelector('.nav-page-failed');
+  const control = (label: string) => [...container.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === label || b.textContent === label);
+
+  it('is caught at that page, reported to the crash reporter, and the back arrow returns to the page below', async () => {
+    const reporter = new MemoryCrashReporter();
+    await initializeCrashReports(reporter);
+    act(() => button('home').click());
     act(() => void navKey.current!.pushNamed('broken'));
-    expect(pages()[1]!.textContent).toBe('Error: bad argument');
-    act(() => navKey.current!.pop());
-    expect(button('home')).not.toBeNull();
+    expect(pages()).toHaveLength(2);
+    expect(pages()[1]!.querySelector('[role="alert"] h1')?.textContent).toBe('This page could not be drawn.');
+    expect(pages()[1]!.textContent).toContain('Error: bad argument');
+    await act(async () => {});
+    expect(reporter.records.map((r) => [r.kind, r.message])).toEqual([['ui', 'Error: bad argument']]);
+
+    act(() => control('Back')!.click());
+    expect(pages()).toHaveLength(1);
+    expect(button('home').textContent).toBe('home 1');
+  });
+
+  it.each([
+    ['a menu page', 'ProfileView', 'Menu'],
+    ['the landing page', 'landingPage', undefined],
+  ])('when it is the only page (%s) offers the side menu only where it leads somewhere', (_name, route, way) => {
+    act(() => void navKey.current!.replaceAll(route));
+    expect(failure()).not.toBeNull();
+    expect(control('Back')).toBeUndefined();
+    expect(control('Menu')?.getAttribute('aria-label')).toBe(way);
+    if (way) {
+      act(() => control('Menu')!.click());
+      expect(navKey.current!.currentName).toBe('MenuView');
+    }
+  });
+
+  it('draws again on Try again', () => {
+    flakyBroken = true;
+    act(() => void navKey.current!.pushNamed('flaky'));
+    expect(failure()?.textContent).toContain('Data too big');
+    flakyBroken = false;
+    act(() => control('Try again')!.click());
+    expect(failure()).toBeNull();
+    expect(pages()[1]!.textContent).toBe('drawn at last');
+  });
+
+  it('whose code cannot be fetched says so, fetches once per try, and opens once a retry gets it', async () => {
+    fetches = 0;
+    networkUp = false;
+    await act(async () => void navKey.current!.pushNamed('offline'));
+    await act(async () => {});
+    expect(pages()[1]!.querySelector('[role="alert"] h1')?.textContent).toBe('This page could not be loaded.');
+    expect(pages()[1]!.textContent).toContain('Check your internet connection and try again.');
+    expect(pages()[1]!.textContent).not.toContain('Failed to fetch');
+    expect(fetches).toBe(1);
+
+    await act(async () => control('Try again')!.click());
+    await act(async () => {});
+    expect(fetches).toBe(2);
+    expect(failure()).not.toBeNull();
+
+    networkUp = true;
+    await act(async () => control('Try again')!.click());
+    await act(async () => {});
+    expect(pages()[1]!.textContent).toBe('invoice page');
+    expect(fetches).toBe(3);
+  });
+});
+
+describe('lazy pages fetched ahead', () => {
+  it('a fetched page opens without fetching again; a failed fetch is tried again when the page opens', async () => {
+    let calls = 0;
+    let up = false;
+    const Page = lazy(async () => {
+      calls++;
+      if (!up) throw new TypeError('Failed to fetch');
+      return { default: () => h('p', null, 'sale page') };
+    });
+    await expect(Page.prefetch()).resolves.toBeUndefined();
+    expect(calls).toBe(1);
+    up = true;
+    await Page.prefetch();
+    expect(calls).toBe(2);
+    await Page.prefetch();
+    expect(calls).toBe(2);
   });
 });

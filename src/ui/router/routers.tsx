@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MTM } from '../../core/models/mtm';
 import type { Serial } from '../../core/models/serial';
 import { printWrapped } from '../../core/print_wrapper';
@@ -26,6 +26,8 @@ import {
   textForm,
 } from './route_arguments';
 import { UndefinedRoutePage } from './undefined_route_page';
+// The app's lazy(): a page whose code could not be fetched can be tried again, and fetched ahead.
+import { lazy } from './lazy_page';
 
 // One lazily loaded module per screen: pages split by route, and the first screen loads only
 // what it needs. Made once here so a page keeps its component type across rebuilds.
@@ -65,6 +67,15 @@ const views = {
   ),
   SettingsView: lazy(() => import('../views/settings/settings_view').then((m) => ({ default: m.SettingsView }))),
 };
+
+/**
+ * The pages of a sale (the scanner aside, which needs the camera anyway). The browser build
+ * fetches them once the first screen has drawn, so a sale can still be made when the network
+ * goes away; phones have the code on the device.
+ */
+export function prefetchSaleFlow(): Promise<void> {
+  return Promise.all([views.SalesSubmissionView, views.InvoiceView, views.SuccessView].map((view) => view.prefetch())).then(() => undefined);
+}
 
 // The first screen is loaded before the first render (its chunk is preloaded with the entry), so
 // it draws at once instead of behind a Suspense fallback, which React holds for a while.

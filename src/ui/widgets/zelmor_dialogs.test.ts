@@ -12,7 +12,7 @@ import { MemoryUrlOpener } from '../../platform/url_opener';
 import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
 import { systemUpdatingText } from './error_text';
 import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
-import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog } from './zelmor_dialogs';
+import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, whenNoticesClosed } from './zelmor_dialogs';
 
 const forcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 2.0]';
 
@@ -117,6 +117,98 @@ describe('showSimpleNetworkingErrorDialog', () => {
     await flush();
     expect(topDialog()?.querySelector('img[src="x"], b')).toBeNull();
     expect(topDialog()?.textContent).toContain('<b>bold</b>');
+  });
+});
+
+describe('texts a promoter can read', () => {
+  const huge = `Serial refused: ${'x'.repeat(10_000_000)}`;
+  const logged = () => (console.log as unknown as Mock).mock.calls.filter((c) => String(c[0]).startsWith('checkText')).map((c) => String(c[1]));
+
+  it.each([
+    ['an empty text', '', 'Error happened!'],
+    ['a text of blanks', '   ', 'Error happened!'],
+  ])('the networking dialog and the error card show the general failure text for %s', async (_name, text, shown) => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog(text);
+    await flush();
+    expect(topDialog()?.querySelector('.zd-content')?.textContent).toBe(shown);
+    const card = await mount(ZelmorDialogs.showErrorDialog(text, vi.fn(), vi.fn()));
+    expect(card.container.querySelector('.zd-content')?.textContent).toBe(shown);
+    await card.unmount();
+  });
+
+  it('a 10 MB message is cut on the networking dialog and the error card, and logged whole', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog(huge);
+    await flush();
+    const inDialog = topDialog()?.querySelector('.zd-content')?.textContent ?? '';
+    expect(inDialog.startsWith('Serial refused: xxx')).toBe(true);
+    expect(inDialog.length).toBeLessThan(1000);
+    const card = await mount(ZelmorDialogs.showErrorDialog(huge, vi.fn(), vi.fn()));
+    expect(card.container.querySelector('.zd-content')?.textContent).toBe(inDialog);
+    await card.unmount();
+    expect(logged()).toEqual([huge, huge]);
+  });
+});
+
+describe('whenNoticesClosed', () => {
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('waits for a networking dialog asked for in the same turn, and resolves once it is closed', async () => {
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
+    await wait(40);
+    expect(closed()).toBe(false);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(40);
+    expect(closed()).toBe(true);
+  });
+
+  it('waits while an error card shows, and for a dialog opened just after it went', async () => {
+    const card = await mount(ZelmorDialogs.showErrorDialog('Access denied. Please sign in again.', vi.fn(), vi.fn()));
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
+    await wait(40);
+    expect(closed()).toBe(false);
+    await card.unmount();
+    void showDialog('next question', { dismissible: true });
+    await wait(40);
+    expect(closed()).toBe(false);
+    closeAllDialogs();
+    await wait(40);
+    expect(closed()).toBe(true);
+  });
+
+  it('resolves after the moment when nothing shows', async () => {
+    const closed = settled(whenNoticesClosed({ settleMs: 20 }));
+    await wait(40);
+    expect(closed()).toBe(true);
+  });
+
+  it('when nothing showed, shows a notice of its own once and waits for it', async () => {
+    const otherwise = vi.fn(() => void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.'));
+    const closed = settled(whenNoticesClosed({ settleMs: 20, otherwise }));
+    await wait(60);
+    expect(otherwise).toHaveBeenCalledTimes(1);
+    expect(topDialog()?.textContent).toContain('Access denied. Please sign in again.');
+    expect(closed()).toBe(false);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(60);
+    expect(closed()).toBe(true);
+    expect(otherwise).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing of its own when the screen showed its notice', async () => {
+    const otherwise = vi.fn();
+    void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
+    const closed = settled(whenNoticesClosed({ settleMs: 20, otherwise }));
+    await wait(40);
+    await click(buttonByText(topDialog()!, 'DONE'));
+    await wait(60);
+    expect(closed()).toBe(true);
+    expect(otherwise).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
 import { ProfileModel } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
@@ -10,7 +10,7 @@ import { appNavigator } from '../router/app_navigator';
 import { BaseView } from '../views/base_view';
 import { imageAsset } from '../shared/styles';
 import { DialogDateTimeRow } from './dialogs_pickers';
-import { displayErrorText } from './error_text';
+import { displayErrorText, errorTextRules } from './error_text';
 import '../theme/widgets.css';
 
 // ---- Interface words --------------------------------------------------------------------------
@@ -52,6 +52,59 @@ const hostListeners = new Set<() => void>();
 function publish(next: readonly OpenDialog[]): void {
   openDialogs = next;
   for (const listener of [...hostListeners]) listener();
+  noticeChanged();
+}
+
+// ---- Notices on the screen: the open dialogs, the error cards, the dialogs asked for ----------
+
+let errorCardsShown = 0;
+let dialogsAsked = 0;
+const noticeListeners = new Set<() => void>();
+
+function noticeChanged(): void {
+  for (const listener of [...noticeListeners]) listener();
+}
+
+function noticesShown(): number {
+  return openDialogs.length + errorCardsShown + dialogsAsked;
+}
+
+const NOTICE_SETTLE_MS = 300;
+
+/**
+ * Resolves once the promoter has closed what the screen shows: no dialog, no error card and
+ * none asked for, for a moment (long enough for a screen to show the failure it just got).
+ * When nothing at all showed in that moment, `otherwise` is run once (it may open a notice of
+ * its own, which is then waited for too).
+ */
+export function whenNoticesClosed(options: { settleMs?: number; otherwise?: () => void } = {}): Promise<void> {
+  const settleMs = options.settleMs ?? NOTICE_SETTLE_MS;
+  let otherwise = options.otherwise;
+  let seen = false;
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(timer);
+      if (noticesShown() > 0) {
+        seen = true;
+        return;
+      }
+      timer = setTimeout(() => {
+        if (noticesShown() > 0) return;
+        if (!seen && otherwise) {
+          const run = otherwise;
+          otherwise = undefined;
+          run();
+          check();
+          return;
+        }
+        noticeListeners.delete(check);
+        resolve();
+      }, settleMs);
+    };
+    noticeListeners.add(check);
+    check();
+  });
 }
 
 export interface ShowDialogOptions {
@@ -191,8 +244,16 @@ function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className
 // ---- In-page cards -----------------------------------------------------------------------------
 
 function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
+  useEffect(() => {
+    errorCardsShown++;
+    noticeChanged();
+    return () => {
+      errorCardsShown--;
+      noticeChanged();
+    };
+  }, []);
   const shown = displayErrorText(errorText);
-  console.log('checkText==>1', shown.text);
+  console.log('checkText==>1', errorTextRules(errorText).text);
   if (shown.forcedUpdate) console.log('keyWord', 'appName');
   return (
     <InPageCard>
@@ -454,12 +515,14 @@ export class ZelmorDialogs {
    * event-loop turn, so a screen may ask for it while it renders; completes when it closes.
    */
   static showSimpleNetworkingErrorDialog(errorText: string): Promise<void> {
+    dialogsAsked++;
     return new Promise((resolve) => {
       setTimeout(() => {
+        dialogsAsked--;
         const now = new Date();
-        const shown = displayErrorText(errorText);
-        console.log('checkText==>2', shown.text);
-        if (shown.forcedUpdate) console.log('errorText==', shown.text);
+        const ruled = errorTextRules(errorText);
+        console.log('checkText==>2', ruled.text);
+        if (ruled.forcedUpdate) console.log('errorText==', ruled.text);
         void showDialog(<NetworkingErrorContent now={now} errorText={errorText} />, { dismissible: false, label: 'Error' }).then(() => resolve());
       }, 0);
     });

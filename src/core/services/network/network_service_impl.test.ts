@@ -5,6 +5,7 @@ import { MemoryDeviceInfo } from '../../../platform/device_info';
 import { FetchHttpTransport, MemoryHttpTransport, SocketError, type HttpResponse } from '../../../platform/http_transport';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { NO_CONNECTION_MESSAGE, NetworkServiceImpl, charsetOf } from './network_service_impl';
+import { SessionRefusals } from './session_refusals';
 
 const BASE = 'https://backend.test/api';
 
@@ -44,10 +45,24 @@ describe('response envelope', () => {
     ['resultCode as the text "0"', { resultCode: '0', content: { message: 'Text code' } }, 'Text code'],
     ['no resultCode', { content: { message: 'No code' } }, 'No code'],
     ['resultCode null', { resultCode: null, content: { message: 'Null code' } }, 'Null code'],
-    ['failure content without message', { resultCode: 3, content: {} }, ''],
   ])('%s fails with the content message', async (_name, envelope, message) => {
     const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
     const error = await failure(net.getLanguages('en'));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(message);
+    expect((error as FetchDataException).code).toBe('0');
+  });
+
+  it.each([
+    ['a code with its message', { resultCode: 7, content: { message: 'Serial blocked' } }, 'Serial blocked'],
+    ['a code with an empty message', { resultCode: 7, content: { message: '' } }, 'Error happened! (result code 7)'],
+    ['a code with blanks for a message', { resultCode: 12, content: { message: '  \n ' } }, 'Error happened! (result code 12)'],
+    ['a code without a message', { resultCode: 3, content: {} }, 'Error happened! (result code 3)'],
+    ['a code written as text, no message', { resultCode: '9', content: {} }, 'Error happened! (result code "9")'],
+    ['neither code nor message', { content: {} }, 'Error happened!'],
+  ])('a failure answer with %s shows a text', async (_name, envelope, message) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
+    const error = await failure(net.checkSerial({ token: 't', serialNo: 'SN-1' }));
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(message);
     expect((error as FetchDataException).code).toBe('0');
@@ -68,6 +83,8 @@ describe('response envelope', () => {
     ['-8 as access denied', { resultCode: -8, content: { message: 'Denied' } }, AccessDeniedException, 'Denied', '-8'],
     ['another code as a fetch failure', { resultCode: 4, content: { message: 'Profile locked' } }, FetchDataException, 'Profile locked', '0'],
     ['no code by the default failure', { content: { message: 'No code' } }, FetchDataException, 'No code', '0'],
+    ['-8 without a message with the general text', { resultCode: -8, content: {} }, AccessDeniedException, 'Error happened! (result code -8)', '-8'],
+    ['another code without a message with the general text', { resultCode: 5, content: { message: '' } }, FetchDataException, 'Error happened! (result code 5)', '0'],
   ])('the profile read raises %s', async (_name, envelope, kind, message, code) => {
     const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
     const error = await failure(net.getSalesPersonProfile({ token: 't' }));
@@ -86,6 +103,41 @@ describe('response envelope', () => {
       wholeEnvelope: true,
     });
     expect(envelope).toEqual({ resultCode: 0, content: [1] });
+  });
+});
+
+describe('a refused session', () => {
+  const denied = { resultCode: -8, content: { message: 'Access denied. Please sign in again.' } };
+  let reports: number;
+  let stop: () => void;
+  beforeEach(() => {
+    reports = 0;
+    stop = SessionRefusals.subscribe((token, message) => {
+      reports++;
+      expect([token, message]).toEqual([token === '' ? '' : 'old', 'Access denied. Please sign in again.']);
+    });
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a bearer call', (net: NetworkServiceImpl) => net.checkSerial({ token: 'old', serialNo: 'SN-1' }), FetchDataException, '0', 1],
+    ['the profile read', (net: NetworkServiceImpl) => net.getSalesPersonProfile({ token: 'old' }), AccessDeniedException, '-8', 1],
+    ['a bearer call without a token', (net: NetworkServiceImpl) => net.getBadgeCount({ token: null }), FetchDataException, '0', 1],
+    ['the sign-in (a refused password, not a session)', (net: NetworkServiceImpl) => net.authenticateSalesPerson({ email: 'a@b.test', password: 'secret1' }), FetchDataException, '0', 0],
+    ['a call without authorization', (net: NetworkServiceImpl) => net.getLanguages('en'), FetchDataException, '0', 0],
+  ])('-8 on %s keeps the error the call gives, and only a bearer call reports it', async (_name, call, kind, code, expected) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(denied));
+    const error = await failure(call(net));
+    expect(error).toBeInstanceOf(kind);
+    expect(error.message).toBe('Access denied. Please sign in again.');
+    expect((error as FetchDataException).code).toBe(code);
+    expect(reports).toBe(expected);
+  });
+
+  it('another failure code on a bearer call is no refusal', async () => {
+    const { net } = clientWith(() => MemoryHttpTransport.json({ resultCode: 1, content: { message: 'Serial not found' } }));
+    await failure(net.checkSerial({ token: 'old', serialNo: 'SN-1' }));
+    expect(reports).toBe(0);
   });
 });
 
@@ -323,8 +375,45 @@ describe('log lines', () => {
     });
     const all = logs.join('\n');
     for (const secret of ['tok-123', 'pw-9', 'old-pw', 'new-pw', 'push-tok']) expect(all).not.toContain(secret);
-    expect(all).toContain('body : {"nested":[{}],"fullName":"Dana"}');
+    expect(all).toContain('body : {"nested":[{}],"fullName":"<redacted>"}');
     expect(all).toContain('response : {"resultCode":0,"content":{"profile":{"name":"Dana"}}}');
+  });
+
+  it.each([
+    [
+      'a new thread',
+      (net: NetworkServiceImpl) => net.addPrivateMessage({ token: 't', body: JSON.stringify({ subject: 'Pay slip for Dana Kee', message: 'call me on 0123456789' }) }),
+      { resultCode: 0, content: 'ok' },
+    ],
+    ['a reply', (net: NetworkServiceImpl) => net.addMessageToThread({ token: 't', body: JSON.stringify({ message: 'call me on 0123456789', threadId: 4 }) }), { resultCode: 0, content: 'ok' }],
+    [
+      'a thread read',
+      (net: NetworkServiceImpl) => net.fetchMessagesInThread({ token: 't', body: JSON.stringify({ threadId: 4 }) }),
+      { resultCode: 0, content: [{ id: 1, threadId: 4, message: 'call me on 0123456789', createdBy: 2, own: true, createdDate: 0 }] },
+    ],
+    [
+      'the thread list',
+      (net: NetworkServiceImpl) => net.getAllPrivateMessages({ token: 't' }),
+      { resultCode: 0, content: [{ id: 4, subject: 'Pay slip for Dana Kee', createdDate: 0, bsystemMessage: false }] },
+    ],
+    [
+      'the profile read',
+      (net: NetworkServiceImpl) => net.getSalesPersonProfile({ token: 't' }),
+      { resultCode: 0, content: { fullName: 'Dana Kee', pendingFullName: 'Dana Kee Lim', address: '12 Jalan Bukit, 0123456789', dealerId: 'D-1' } },
+    ],
+  ])('keep what %s writes about a person out of every line', async (_name, call, envelope) => {
+    const { net } = clientWith(() => MemoryHttpTransport.json(envelope));
+    await call(net);
+    const all = logs.join('\n');
+    for (const personal of ['0123456789', 'Dana', 'Jalan']) expect(all).not.toContain(personal);
+    expect(all).toContain('<redacted>');
+  });
+
+  it('keeps the back end failure text of a message call in the log', async () => {
+    const { net } = clientWith(() => MemoryHttpTransport.json({ resultCode: 1, content: { message: 'Thread is closed' } }));
+    await failure(net.addMessageToThread({ token: 't', body: JSON.stringify({ message: 'hello there', threadId: 4 }) }));
+    expect(logs).toContain('find issue : Thread is closed');
+    expect(logs.join('\n')).not.toContain('hello there');
   });
 
   it('follow the call order for the words call', async () => {

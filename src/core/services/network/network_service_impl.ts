@@ -1,6 +1,6 @@
 // The REST client of the back end: URL, headers, user-agent text, the response envelope
 // and the translation of every failure into the app's error types.
-import { AccessDeniedException, FetchDataException } from '../../exceptions';
+import { AccessDeniedException, FetchDataException, failureMessage } from '../../exceptions';
 import { jsonType, readJsonList, JsonReader, type JsonMap } from '../../models/json_reader';
 import { CountryImpl, type Country } from '../../models/country';
 import { GenderImpl, type Gender } from '../../models/gender';
@@ -25,7 +25,8 @@ import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } f
 import { AnswerLostException, FormatException, TimeoutException, answerLostNote, messageAnswerLostNote } from './http_errors';
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
-import { redactedJson, redactedJsonText } from '../../log_redaction';
+import { SessionRefusals, TOKEN_REFUSED_CODE } from './session_refusals';
+import { PRIVATE_MESSAGE_MEMBERS, redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
@@ -87,6 +88,8 @@ export interface StandardCall<T> {
   sendsMessage?: boolean;
   /** Sent as the Idempotency-Key header: the same value on every retry of one sale. */
   idempotencyKey?: string;
+  /** Members that are personal in this call's body and answer (a private message's text). */
+  personalMembers?: readonly string[];
 }
 
 export interface NetworkService {
@@ -193,11 +196,12 @@ export class NetworkServiceImpl implements NetworkService {
     // A bad path value is refused before anything is logged or sent.
     const url = this.baseUrl + fillPath(call.path, call.pathValues);
     const { labels } = call;
-    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body)}`);
+    const personal = call.personalMembers ?? [];
+    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body, personal)}`);
     else log(`${labels.url}${url}`);
     if (labels.locale !== undefined) log(`${labels.locale}${call.locale ?? ''}`);
     if (call.body !== undefined && labels.body !== undefined && !labels.bodyOnUrlLine) {
-      log(`${labels.body}${redactedJsonText(call.body)}`);
+      log(`${labels.body}${redactedJsonText(call.body, personal)}`);
     }
 
     // A device-information failure reaches the caller untranslated.
@@ -209,9 +213,9 @@ export class NetworkServiceImpl implements NetworkService {
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
       const { text, envelope } = call.sendsSale ? decodeSaleEnvelope(response) : decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
-      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text)}`);
+      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text, personal)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
-      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope)}`);
+      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope, personal)}`);
 
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
@@ -220,10 +224,15 @@ export class NetworkServiceImpl implements NetworkService {
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
+      // Only a bearer call speaks for the stored session; a refused sign-in is a wrong password.
+      if (code === TOKEN_REFUSED_CODE && call.header === 'auth' && call.authorization?.startsWith('Bearer ')) {
+        const said = envelope['content'] !== null && typeof envelope['content'] === 'object' ? (envelope['content'] as JsonMap)['message'] : undefined;
+        SessionRefusals.report(call.authorization.slice('Bearer '.length), failureMessage(typeof said === 'string' ? said : undefined, code));
+      }
       call.failure?.(envelope);
       const message = new JsonReader(envelope['content'], 'content').text('message');
       log(`find issue : ${message ?? 'null'}`);
-      throw new FetchDataException(message, '0');
+      throw new FetchDataException(failureMessage(message, code), '0');
     } catch (error) {
       if (error instanceof AnswerLostError) throw new AnswerLostException(translate(error.cause).message, call.sendsMessage ? messageAnswerLostNote : answerLostNote);
       throw translate(error);
@@ -423,8 +432,9 @@ export class NetworkServiceImpl implements NetworkService {
   /** The exception the profile read raises for a failure result code. */
   handleError(resultCode: number, message: string | undefined): FetchDataException | AccessDeniedException {
     log(`inside handle error : ${resultCode} - ${message ?? 'null'}`);
-    if (resultCode === -8) return new AccessDeniedException(message, String(resultCode));
-    return new FetchDataException(message, '0');
+    const text = failureMessage(message, resultCode);
+    if (resultCode === TOKEN_REFUSED_CODE) return new AccessDeniedException(text, String(resultCode));
+    return new FetchDataException(text, '0');
   }
 
   private profileFailure(envelope: JsonMap): void {
@@ -587,6 +597,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/thread/list',
       body: '{}',
       labels: { url: 'fetch private messages Url  : ', response: 'fetch private response : ', result: 'Response Object : ' },
+      personalMembers: PRIVATE_MESSAGE_MEMBERS,
       read: (content) => readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item)),
       resultLog: (list) => `[${list.map(() => "Instance of 'PrivateMessageThread'").join(', ')}]`,
     });
@@ -598,6 +609,7 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/list',
       body: args.body,
       labels: { ...messageLabels, result: 'response objects is network layer is :' },
+      personalMembers: PRIVATE_MESSAGE_MEMBERS,
       read: (content) => readJsonList(content, 'messages', (item) => Message.fromJson(item)),
       resultLog: (list) => `[${list.map((m) => m.toString()).join(', ')}]`,
     });
@@ -616,7 +628,7 @@ export class NetworkServiceImpl implements NetworkService {
   }
 
   private okCall(args: BearerBody, path: string, sendsMessage = false): Promise<boolean> {
-    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk, sendsMessage });
+    return this.bearerCall(args, { method: 'POST', path, body: args.body, labels: messageLabels, read: isOk, sendsMessage, personalMembers: PRIVATE_MESSAGE_MEMBERS });
   }
 
   // ---- product catalogue (open before sign-in: no authorization) ----

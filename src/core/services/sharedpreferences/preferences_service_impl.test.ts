@@ -57,6 +57,27 @@ describe('credentials', () => {
     await expect(prefs.saveCredentials({ token: 't', email: 'e' })).rejects.toThrow('disk full');
   });
 
+  it('a refused session loses its token and password; the e-mail, the offline sales account and the rest stay', async () => {
+    const { prefs, plain, secure } = make({ is_first_launch: '2', offline_sales_account: 'a@b.test', not_show_invoice_guide: 'true' });
+    await prefs.saveCredentials({ email: 'a@b.test', password: 'pw', token: 'tok' });
+    await prefs.forgetRefusedSession();
+    expect(secure.values.size).toBe(0);
+    expect([await prefs.getToken(), await prefs.getPassword(), await prefs.getEmail(), await prefs.getOfflineSalesAccount()]).toEqual([
+      undefined,
+      undefined,
+      'a@b.test',
+      'a@b.test',
+    ]);
+    expect(plain.values).toEqual(
+      new Map([
+        ['is_first_launch', '2'],
+        ['offline_sales_account', 'a@b.test'],
+        ['not_show_invoice_guide', 'true'],
+        ['user_email', 'a@b.test'],
+      ]),
+    );
+  });
+
   it('setPassword is seen by a read started right after it', async () => {
     const { prefs } = make();
     await prefs.setPassword('new');

@@ -26,6 +26,8 @@ export interface PreferencesService {
   setPassword(password: string): Promise<void>;
   saveCredentials(args: { email?: string | null; password?: string | null; token?: string | null }): Promise<boolean>;
   removeCredentials(): Promise<void>;
+  /** A session the back end refused: the token and password go, the e-mail stays for the sign-in page. */
+  forgetRefusedSession(): Promise<void>;
   clearSession(): Promise<boolean>;
   getLanguageLocale(): Promise<string>;
   saveLanguageLocal(args: { local?: string | null }): Promise<void>;
@@ -127,6 +129,13 @@ export class PreferencesServiceImpl implements PreferencesService {
   /** Removes the token, the e-mail address and the password, and nothing else. */
   async removeCredentials(): Promise<void> {
     for (const key of [PreferenceKeys.token, PreferenceKeys.email, PreferenceKeys.password]) {
+      await this.enqueue((s) => this.write(s, key, null));
+    }
+  }
+
+  /** Removes the token and the password; the e-mail address and everything else stay. */
+  async forgetRefusedSession(): Promise<void> {
+    for (const key of [PreferenceKeys.token, PreferenceKeys.password]) {
       await this.enqueue((s) => this.write(s, key, null));
     }
   }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import { SALES_PERSON_ONLY_TEXT } from '../../../core/viewmodels/account_rules';
 import { AuthenticationModel } from '../../../core/viewmodels/authentication_model';
@@ -35,6 +35,21 @@ export function SignInView(): ReactElement {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
+
+  // After a refused session the e-mail is still stored: the promoter only types the password.
+  useEffect(() => {
+    let live = true;
+    model.storedEmail().then(
+      (stored) => {
+        if (live && stored !== '') setEmailText((typed) => (typed === '' ? stored : typed));
+      },
+      // Nothing to fill in: the promoter types the address as on any sign-in.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [model]);
 
   const onSignInClicked = async () => {
     const found = { email: model.validateEmail(emailText), password: model.validatePassword(passwordText) };
