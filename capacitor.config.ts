@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The Capacitor CLI needs Node 22, so it is not installed with the app (`npm run cap` fetches it with
+// that Node); this is the part of its config type the app sets.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? 'com.fenwarth.salespromoter',

@@ -36,5 +36,6 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     testTimeout: 20000,
+    setupFiles: ['./src/test_console.ts'],
   },
 }));

@@ -3,18 +3,28 @@
 import type { Page } from '@playwright/test';
 import { DEMO, chooseCountry, expectRoute } from '../support/entry';
 import { expect, test } from '../support/fixtures';
-import { addManually, keyIn, pickToday, pictureOf, salesIdle, salesScreen } from '../support/sale';
+import { addManually, keyIn, pickToday, salesIdle, salesScreen } from '../support/sale';
+import { WALK_START, invoicePhoto, runClockFrom } from './fixed_inputs';
 
 const OUT = 'docs/screenshots';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Let transitions and images settle so the picture shows the screen at rest.
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => Promise.all([document.fonts.ready, ...[...document.images].map((image) => image.decode().catch(() => undefined))]));
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
+  await page.screenshot({ path: `${OUT}/${name}.png`, animations: 'disabled', caret: 'hide' });
 }
 
-test('the main screens', async ({ page, open }) => {
+let restoreClock: (() => void) | undefined;
+test.afterEach(() => restoreClock?.());
+
+test('the main screens', async ({ page, open, standin }) => {
+  // The page and this process (the stand-in with it) run from the same fixed start. Playwright
+  // sets the page's clock against this process's, so the page's goes first; the stand-in seeds
+  // its history again by the new clock.
+  await page.clock.setSystemTime(WALK_START);
+  restoreClock = runClockFrom(WALK_START);
+  standin.control.reset();
   await open('/');
   await expect(page.getByRole('heading', { name: 'Country' })).toBeVisible();
   await shot(page, '1_country_list');
@@ -46,7 +56,7 @@ test('the main screens', async ({ page, open }) => {
   await page.getByRole('button', { name: 'Photo 1' }).click();
   const files = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
-  await (await files).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 1200, 900) });
+  await (await files).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: invoicePhoto() });
   await expect(page.getByRole('img', { name: 'Invoice photo 1' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('INV-2026-0412');
   await page.getByRole('textbox', { name: 'Invoice Number #' }).blur();

@@ -1,6 +1,6 @@
 // "Sync Now" and the offline list over the real facade and a real SQLite store (sql.js); only
 // the network is faked, by a transport that answers /sales/add by the sale's first serial.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../enums/view_state';
 import { locator } from '../locator_registry';
 import { Invoice } from '../models/invoice';
@@ -173,8 +173,13 @@ describe('"Sync Now" runs, two in a row', () => {
     backEnd.answer = (first) => ({ refuse: c.refused?.[first] });
     store.failDeletes = c.deleteFails ?? false;
 
+    const warnings: unknown[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation((line) => void warnings.push(line));
     await model.addSalesOnline();
+    warn.mockRestore();
     expect({ state: model.state, text: model.errorMessage }).toEqual({ state: c.first.state, text: c.first.text });
+    // Each sale kept only because its delete failed is logged.
+    expect(warnings).toEqual(c.deleteFails ? c.first.stored.map(() => expect.stringMatching(/^a resent sale stayed in the offline store: /)) : []);
     expect(await storedFirstSerials(database)).toEqual(c.first.stored);
     expect(rowSerials(model)).toEqual(c.first.rows);
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { createElement } from 'react';
+import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ServiceImpl } from '../../core/services/service';
 import { Profile } from '../../core/models/profile';
@@ -30,6 +30,14 @@ function useWords(words: Record<string, Record<string, string>>): void {
 const dialogs = () => [...document.querySelectorAll('[role="dialog"]')];
 const topDialog = () => dialogs().at(-1);
 const backdrop = () => [...document.querySelectorAll('[data-testid="dialog-backdrop"]')].at(-1);
+// Opens a dialog inside act, as a tap in the app would (the host draws it at once); gives its result.
+function shown<T>(open: () => Promise<T>): Promise<T> {
+  let result: Promise<T> | undefined;
+  void act(() => {
+    result = open();
+  });
+  return result!;
+}
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +61,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  closeAllDialogs();
+  await act(async () => closeAllDialogs());
   await host.unmount();
   locator.reset();
   setAppNavigator(undefined);
@@ -285,7 +293,7 @@ describe('confirmation cards', () => {
 describe('dismissible modal dialogs', () => {
   it('the offline confirmation closes on a tap outside without running onYes', async () => {
     const onYes = vi.fn();
-    const closed = ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES');
+    const closed = shown(() => ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES'));
     await flush();
     await click(backdrop());
     await expect(closed).resolves.toBeUndefined();
@@ -295,7 +303,7 @@ describe('dismissible modal dialogs', () => {
   it('the offline confirmation YES closes the dialog and then runs onYes', async () => {
     let openWhenRun: number | undefined;
     const onYes = vi.fn(() => (openWhenRun = openDialogCount()));
-    const closed = ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES');
+    const closed = shown(() => ZelmorDialogs.showSalesSubmissionOfflineConfirmation('Save offline?', 'NO', onYes, 'YES'));
     await flush();
     expect(buttonTexts(topDialog()!)).toEqual(['NO', 'YES']);
     await click(buttonByText(topDialog()!, 'YES'));
@@ -308,7 +316,7 @@ describe('dismissible modal dialogs', () => {
     ['CAMERA', 'onCamera'],
   ])('the image-source tile %s closes the dialog and runs %s', async (tile, which) => {
     const calls = { onCamera: vi.fn(), onGallery: vi.fn() };
-    const closed = ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', calls.onCamera, calls.onGallery);
+    const closed = shown(() => ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', calls.onCamera, calls.onGallery));
     await flush();
     expect(buttonTexts(topDialog()!)).toEqual(['GALLERY', 'CAMERA']);
     await click(buttonByText(topDialog()!, tile));
@@ -320,7 +328,7 @@ describe('dismissible modal dialogs', () => {
   it('the image-source chooser closes on a tap outside without a callback', async () => {
     const onCamera = vi.fn();
     const onGallery = vi.fn();
-    const closed = ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', onCamera, onGallery);
+    const closed = shown(() => ZelmorDialogs.showImagePickerOptionsDialog('CAMERA', 'GALLERY', onCamera, onGallery));
     await flush();
     await click(backdrop());
     await closed;
@@ -330,7 +338,7 @@ describe('dismissible modal dialogs', () => {
 
 describe('profile update confirmation', () => {
   const open = (country: string, onYes = vi.fn()) =>
-    ZelmorDialogs.showProfileDetailsUpdateConfirmationDialog('123-456', 'Fen Bank', country, 'D001', 'a@b.c', 'Female', 'ID9', '0123', 'ANA', onYes);
+    shown(() => ZelmorDialogs.showProfileDetailsUpdateConfirmationDialog('123-456', 'Fen Bank', country, 'D001', 'a@b.c', 'Female', 'ID9', '0123', 'ANA', onYes));
   let profileReads: Mock<() => Promise<Profile>>;
   let profileWords: Record<string, string>;
 
@@ -390,7 +398,7 @@ describe('profile update confirmation', () => {
 
 describe('dialog contents', () => {
   it('ErrorDialog closes with true', async () => {
-    const result = showDialog<boolean>(createElement(ErrorDialog, { message: 'Upload failed' }), { dismissible: false });
+    const result = shown(() => showDialog<boolean>(createElement(ErrorDialog, { message: 'Upload failed' }), { dismissible: false }));
     await flush();
     expect(topDialog()?.textContent).toContain('Upload failed');
     await click(buttonByText(topDialog()!, 'OK'));
@@ -403,7 +411,7 @@ describe('dialog contents', () => {
     ['SalesSubmissionView', false],
     ['LandingPage', false],
   ])('SuccessDialog returning to %s resets the stack: %s', async (returnRoute, resets) => {
-    const result = showDialog<boolean>(createElement(SuccessDialog, { message: 'Saved', returnRoute }), { dismissible: false });
+    const result = shown(() => showDialog<boolean>(createElement(SuccessDialog, { message: 'Saved', returnRoute }), { dismissible: false }));
     await flush();
     await click(buttonByText(topDialog()!, '-'));
     await expect(result).resolves.toBe(true);
@@ -416,18 +424,18 @@ describe('dialog contents', () => {
   });
 
   it('SuccessDialog shows its button text when given one', async () => {
-    void showDialog(createElement(SuccessDialog, { message: 'Saved', returnRoute: 'x', buttonText: 'BACK' }), { dismissible: false });
+    void shown(() => showDialog(createElement(SuccessDialog, { message: 'Saved', returnRoute: 'x', buttonText: 'BACK' }), { dismissible: false }));
     await flush();
     expect(buttonTexts(topDialog()!)).toEqual(['BACK']);
   });
 
   it('showMsgDialog OK closes; showSuccessDialog OK closes and then runs onOk', async () => {
-    const msg = showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible: true });
+    const msg = shown(() => showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible: true }));
     await flush();
     await click(buttonByText(topDialog()!, 'OK'));
     await msg;
     const onOk = vi.fn(() => openDialogCount());
-    const success = showDialog(ZelmorDialogs.showSuccessDialog('Sent', onOk), { dismissible: true });
+    const success = shown(() => showDialog(ZelmorDialogs.showSuccessDialog('Sent', onOk), { dismissible: true }));
     await flush();
     await click(buttonByText(topDialog()!, 'OK'));
     await success;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { createElement } from 'react';
+import { act, createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MtmImpl } from '../../../core/models/mtm';
 import { ScanSerialItemImpl } from '../../../core/models/scan_serial_item';
@@ -122,7 +122,7 @@ describe('scanned list', () => {
     const m = await mount(createElement(SalesSubmissionListView, { model, screenKey }));
     await click(m.container.querySelector('[data-testid="mtm-row"]'));
     expect(requests.map((r) => [r.mtmCode, r.initialQuantity])).toEqual([['20XKA01QMY', shown]]);
-    requests[0]!.onDone(typed, () => undefined);
+    await act(async () => requests[0]!.onDone(typed, () => undefined));
     expect(model.mtmList.map((x) => [x.mtmNo, x.quantity])).toEqual([['20XKA01QMY', kept]]);
     await m.unmount();
   });
