@@ -179,7 +179,7 @@ describe('"Sync Now" runs, two in a row', () => {
     warn.mockRestore();
     expect({ state: model.state, text: model.errorMessage }).toEqual({ state: c.first.state, text: c.first.text });
     // Each sale kept only because its delete failed is logged.
-    expect(warnings).toEqual(c.deleteFails ? c.first.stored.map(() => expect.stringMatching(/^a resent sale stayed in the offline store: /)) : []);
+    expect(warnings).toEqual(c.deleteFails ? c.first.stored.map(() => expect.stringMatching(/^a sale the server has stayed in the offline store: /)) : []);
     expect(await storedFirstSerials(database)).toEqual(c.first.stored);
     expect(rowSerials(model)).toEqual(c.first.rows);
 
