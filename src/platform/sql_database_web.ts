@@ -1,17 +1,18 @@
 // The browser build's offline store: SQLite in WebAssembly whose file is kept in IndexedDB as
-// pages (IDBBatchAtomicVFS), so a change writes only what it changed. One tab holds the store
+// pages (IDBMirrorVFS: read from memory, and each commit writes only the pages it changed, in
+// one IndexedDB transaction that it waits for). One tab holds the store
 // for the page's life (a Web Lock): a second tab would otherwise write over the first one's
 // sales, so it says so and stores nothing.
 import { Factory, SQLITE_OPEN_CREATE, SQLITE_OPEN_READONLY, SQLITE_OPEN_READWRITE } from '@journeyapps/wa-sqlite';
 import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
-import * as idbVfs from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { IDBMirrorVFS } from '@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { SqlDatabase } from './sql_database';
 import { bindable, WaSqliteDatabase, type WaConnection } from './wa_sqlite_database';
 
 /** The IndexedDB database that holds the store's pages. */
-export const STORE_IDB_NAME = 'fenwarthSqliteStore';
+export const STORE_IDB_NAME = 'fenwarthSqlitePages';
 // Where builds before this one kept the whole file, so its sales are carried over once.
 const LEGACY_IDB_NAME = 'jeepSqliteStore';
 const LEGACY_IDB_STORE = 'databases';
@@ -27,34 +28,24 @@ export const OTHER_TAB_TEXT =
 // A reload releases the previous page's lock a moment after the new page asks for it.
 const LOCK_WAIT_MS = 3000;
 
-type Engine = { module: unknown; sqlite3: SQLiteAPI };
-type VfsInstance = { name: string; close(): void };
-type VfsClass = { create(name: string, module: unknown, options?: object): Promise<VfsInstance> };
+type Engine = { module: unknown; sqlite3: SQLiteAPI; store: string };
 type MemoryFiles = { mapNameToFile: Map<string, { pathname: string; flags: number; size: number; data: ArrayBuffer }> };
 
-let engine: Promise<Engine> | undefined;
+// A photo spans a few pages rather than dozens; the cache holds a large change whole, so it is
+// written in one batch.
+const PAGE_SIZE = 16384;
+const CACHE_KB = 16384;
 
-type IdbContextLike = { sync(durable: boolean): Promise<void>; reset(): void };
-const { IDBBatchAtomicVFS } = idbVfs;
-// After a refused IndexedDB write the VFS's queue keeps its rejected promise for ever, so every
-// later read and the unlock fail too; forgetting it on failure lets the rolled-back file be used again.
-const idbContext = (idbVfs as unknown as { IDBContext?: { prototype: IdbContextLike } }).IDBContext?.prototype;
-if (idbContext) {
-  const sync = idbContext.sync;
-  idbContext.sync = async function (this: IdbContextLike, durable: boolean) {
-    try {
-      await sync.call(this, durable);
-    } catch (error) {
-      this.reset();
-      throw error;
-    }
-  };
-}
+let engine: Promise<Engine> | undefined;
 
 function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
     const module: unknown = await SQLiteAsyncFactory({ locateFile: () => wasmUrl });
-    return { module, sqlite3: Factory(module) };
+    const sqlite3 = Factory(module);
+    // The file system's name is its IndexedDB database's name.
+    const store = await IDBMirrorVFS.create(STORE_IDB_NAME, module);
+    sqlite3.vfs_register(store as never, false);
+    return { module, sqlite3, store: store.name };
   })();
   engine.catch(() => {
     engine = undefined;
@@ -92,37 +83,13 @@ function showOtherTabNotice(): void {
   document.body.append(note);
 }
 
-let vfsCount = 0;
-
-async function registered(vfsClass: VfsClass, e: Engine, base: string, options?: object): Promise<VfsInstance> {
-  const vfs = await vfsClass.create(`${base}-${++vfsCount}`, e.module, options);
-  e.sqlite3.vfs_register(vfs as never, false);
-  return vfs;
-}
-
+/** Opens the store's file; a new connection reads the file back from IndexedDB. */
 async function connect(e: Engine, name: string): Promise<WaConnection> {
-  const vfs = await registered(IDBBatchAtomicVFS as unknown as VfsClass, e, 'fenwarth-idb', { idbName: STORE_IDB_NAME });
   const { sqlite3 } = e;
-  let db: number;
-  try {
-    db = await sqlite3.open_v2(storeFilePath(name), SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE, vfs.name);
-  } catch (error) {
-    vfs.close();
-    throw error;
-  }
+  const db = await sqlite3.open_v2(storeFilePath(name), SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE, e.store);
   // Freed pages are zeroed, so deleted sales do not stay readable in the file.
-  await sqlite3.exec(db, 'PRAGMA secure_delete = ON');
-  return {
-    sqlite3,
-    db,
-    close: async () => {
-      try {
-        await sqlite3.close(db);
-      } finally {
-        vfs.close();
-      }
-    },
-  };
+  await sqlite3.exec(db, `PRAGMA secure_delete = ON; PRAGMA cache_size = -${CACHE_KB}`);
+  return { sqlite3, db, close: () => sqlite3.close(db).then(() => undefined) };
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -170,7 +137,8 @@ async function rows(sqlite3: SQLiteAPI, db: number, sql: string): Promise<unknow
 /** Copies every table, index and row of an earlier whole-file store into the new (empty) one, as one transaction. */
 async function carryOver(e: Engine, db: number, file: Uint8Array): Promise<number> {
   const { sqlite3 } = e;
-  const memory = await registered(MemoryVFS as unknown as VfsClass, e, 'fenwarth-legacy');
+  const memory = await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<{ name: string }> }).create('fenwarth-earlier-store', e.module);
+  e.sqlite3.vfs_register(memory as never, false);
   (memory as unknown as MemoryFiles).mapNameToFile.set('/legacy.db', {
     pathname: '/legacy.db', flags: 0, size: file.byteLength, data: file.slice().buffer,
   });
@@ -222,7 +190,6 @@ async function carryOver(e: Engine, db: number, file: Uint8Array): Promise<numbe
     }
   } finally {
     await sqlite3.close(old);
-    memory.close();
   }
   return copied;
 }
@@ -232,14 +199,14 @@ function hasLegacyFile(idb: IDBDatabase, name: string): Promise<boolean> {
   return settled(idb.transaction(LEGACY_IDB_STORE, 'readonly').objectStore(LEGACY_IDB_STORE).count(legacyKey(name))).then((n) => n > 0);
 }
 
-/** A new file gets incremental vacuum (set before its first table) and, once, the earlier build's sales. */
+/** A new file gets its page size and auto-vacuum (set before its first table) and, once, the earlier build's sales. */
 async function prepareFile(e: Engine, connection: WaConnection, name: string): Promise<void> {
   const { sqlite3, db } = connection;
   const [[tables] = [0]] = await rows(sqlite3, db, 'SELECT COUNT(*) FROM sqlite_master');
   const legacy = await openLegacyIdb();
   try {
     if (Number(tables) === 0) {
-      await sqlite3.exec(db, 'PRAGMA auto_vacuum = INCREMENTAL');
+      await sqlite3.exec(db, `PRAGMA page_size = ${PAGE_SIZE}; PRAGMA auto_vacuum = FULL`);
       const file = legacy && (await readLegacyFile(legacy, name));
       if (file) console.log(`carried the earlier store over: ${await carryOver(e, db, file)} rows`);
     }
@@ -265,5 +232,8 @@ export async function openWebSqlDatabase(name: string): Promise<SqlDatabase> {
     await connection.close().catch(() => undefined);
     throw error;
   }
-  return new WaSqliteDatabase(connection, () => connect(e, name));
+  return new WaSqliteDatabase(connection, async () => {
+    engine = undefined;
+    return connect(await loadEngine(), name);
+  });
 }

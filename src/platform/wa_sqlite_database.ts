@@ -7,7 +7,7 @@ import type { SqlDatabase, SqlRunResult } from './sql_database';
 // The low-level API throws errors that carry SQLite's result code.
 type CodedError = Error & { code?: unknown };
 
-/** A connection to one database file; `reopen` gives a fresh one after a write the file system refused. */
+/** A connection to one database file; `reopen` gives one in a fresh engine after a write the file system refused. */
 export type WaConnection = { sqlite3: SQLiteAPI; db: number; close(): Promise<void> };
 
 const SQLITE_ROW = 100;
@@ -40,7 +40,11 @@ function isStorageFailure(error: unknown): boolean {
 export class WaSqliteDatabase implements SqlDatabase {
   // One operation at a time: the engine's calls may not interleave on one connection.
   private chain: Promise<unknown> = Promise.resolve();
-  /** The connection saw a refused write and is closed; the next operation opens a fresh one. */
+  /**
+   * The connection saw a refused write: its engine may hold the refused pages in memory and would
+   * write them with its next commit (even when closed), so it is left alone and the next operation
+   * opens the file again in a fresh engine.
+   */
   private stale = false;
 
   constructor(
@@ -57,7 +61,7 @@ export class WaSqliteDatabase implements SqlDatabase {
       try {
         return await step(this.connection);
       } catch (error) {
-        if (isStorageFailure(error)) await this.dropConnection();
+        if (isStorageFailure(error)) this.dropConnection();
         throw error;
       }
     });
@@ -65,9 +69,8 @@ export class WaSqliteDatabase implements SqlDatabase {
     return run;
   }
 
-  private async dropConnection(): Promise<void> {
+  private dropConnection(): void {
     this.stale = true;
-    await this.connection.close().catch(() => undefined);
   }
 
   private async all(c: WaConnection, sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
@@ -85,21 +88,6 @@ export class WaSqliteDatabase implements SqlDatabase {
     return rows;
   }
 
-  /** Gives the file's freed pages back, so it shrinks after sales are removed. */
-  private async shrink(c: WaConnection): Promise<void> {
-    const free = await this.all(c, 'PRAGMA freelist_count', []);
-    if (Number(free[0]?.['freelist_count'] ?? 0) > 0) await c.sqlite3.exec(c.db, 'PRAGMA incremental_vacuum');
-  }
-
-  // The change is kept whether or not the shrinking works; a refused one is tried after the next change.
-  private async shrinkAfter(c: WaConnection): Promise<void> {
-    try {
-      await this.shrink(c);
-    } catch (error) {
-      if (isStorageFailure(error)) await this.dropConnection();
-    }
-  }
-
   execute(sql: string): Promise<void> {
     return this.serial(async (c) => {
       await c.sqlite3.exec(c.db, 'BEGIN IMMEDIATE');
@@ -110,7 +98,6 @@ export class WaSqliteDatabase implements SqlDatabase {
         if (!c.sqlite3.get_autocommit(c.db)) await c.sqlite3.exec(c.db, 'ROLLBACK').catch(() => undefined);
         throw error;
       }
-      await this.shrinkAfter(c);
     });
   }
 
@@ -119,7 +106,6 @@ export class WaSqliteDatabase implements SqlDatabase {
       await this.all(c, sql, params);
       const changes = c.sqlite3.changes(c.db);
       const lastId = plain(c.sqlite3.last_insert_id(c.db));
-      if (changes > 0) await this.shrinkAfter(c);
       return { changes, lastId: typeof lastId === 'number' ? lastId : undefined };
     });
   }
