@@ -61,6 +61,23 @@ async function openOfflineList(page: Page): Promise<void> {
 }
 
 const megabytes = (n: number) => `${(n / 1e6).toFixed(1)} MB`;
+// The page-wise store's file: its pages in IndexedDB (the earlier whole-file store has none).
+const storeFileBytes = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'fenwarthSqlitePages')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('fenwarthSqlitePages');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+    });
+    const pages = await new Promise<{ data: Uint8Array }[]>((resolve, reject) => {
+      const request = db.transaction('blocks').objectStore('blocks').getAll();
+      request.onsuccess = () => resolve(request.result as { data: Uint8Array }[]);
+      request.onerror = () => reject(request.error ?? new Error('read failed'));
+    });
+    db.close();
+    return pages.reduce((n, p) => n + p.data.byteLength, 0);
+  });
 const storageInUse = async (page: Page) => ((await page.evaluate(() => navigator.storage.estimate())) as { usage?: number }).usage ?? 0;
 
 async function syncNow(count: number): Promise<{ perSaleMs: number; perSaleBytes: number }> {
@@ -80,6 +97,7 @@ async function syncNow(count: number): Promise<{ perSaleMs: number; perSaleBytes
     const storedBytes = (await page.evaluate('window.__idbBytesWritten')) as number;
     await openOfflineList(page);
     const before = await storageInUse(page);
+    const fileBefore = await storeFileBytes(page);
     await page.evaluate('window.__idbBytesWritten = 0');
 
     const start = Date.now();
@@ -90,11 +108,13 @@ async function syncNow(count: number): Promise<{ perSaleMs: number; perSaleBytes
     const left = (await page.evaluate(() => window.__fenwarthTest?.offlineSales().then((s) => s.length))) ?? -1;
     const posts = standin.control.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/sales/add')).length;
     const after = await storageInUse(page);
+    const fileAfter = await storeFileBytes(page);
 
     console.log(`${count} sales: stored in ${(storedIn / 1000).toFixed(1)} s (${megabytes(storedBytes)} written to IndexedDB, ${megabytes(storedBytes / count)} a sale)`);
     console.log(`  Sync Now: ${(ms / 1000).toFixed(1)} s, ${(ms / count).toFixed(1)} ms a sale; ${posts} posts, ${left} sales left on the phone`);
     console.log(`  written to IndexedDB during the run: ${megabytes(written)}, ${(written / count / 1000).toFixed(1)} kB a sale`);
-    console.log(`  browser storage in use: ${megabytes(before)} before the run, ${megabytes(after)} after it`);
+    console.log(`  browser storage in use: ${megabytes(before)} before the run, ${megabytes(after)} after it (IndexedDB compacts its log later)`);
+    if (fileBefore > 0) console.log(`  the store's file: ${megabytes(fileBefore)} before the run, ${megabytes(fileAfter)} after it`);
     return { perSaleMs: ms / count, perSaleBytes: written / count };
   } finally {
     await browser.close();

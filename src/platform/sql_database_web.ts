@@ -83,13 +83,46 @@ function showOtherTabNotice(): void {
   document.body.append(note);
 }
 
+function openPagesIdb(): Promise<IDBDatabase> {
+  return settled(indexedDB.open(STORE_IDB_NAME));
+}
+
+/**
+ * The file system keeps the pages past a shrunk file's end in IndexedDB (its memory drops them);
+ * removing them there is what makes the stored file smaller once sales are sent and removed.
+ */
+function pageTrimmer(sqlite3: SQLiteAPI, db: number, path: string): () => Promise<void> {
+  let knownEnd = Infinity;
+  return async () => {
+    const [[pages] = [0]] = await rows(sqlite3, db, 'PRAGMA page_count');
+    const [[size] = [0]] = await rows(sqlite3, db, 'PRAGMA page_size');
+    const end = Number(pages) * Number(size);
+    if (end >= knownEnd) {
+      knownEnd = end;
+      return;
+    }
+    const idb = await openPagesIdb();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = idb.transaction('blocks', 'readwrite');
+        tx.objectStore('blocks').delete(IDBKeyRange.bound([path, end], [path, Infinity]));
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error ?? new Error('the unused pages were not removed'));
+      });
+      knownEnd = end;
+    } finally {
+      idb.close();
+    }
+  };
+}
+
 /** Opens the store's file; a new connection reads the file back from IndexedDB. */
 async function connect(e: Engine, name: string): Promise<WaConnection> {
   const { sqlite3 } = e;
   const db = await sqlite3.open_v2(storeFilePath(name), SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE, e.store);
   // Freed pages are zeroed, so deleted sales do not stay readable in the file.
   await sqlite3.exec(db, `PRAGMA secure_delete = ON; PRAGMA cache_size = -${CACHE_KB}`);
-  return { sqlite3, db, close: () => sqlite3.close(db).then(() => undefined) };
+  return { sqlite3, db, close: () => sqlite3.close(db).then(() => undefined), afterChange: pageTrimmer(sqlite3, db, storeFilePath(name)) };
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -228,6 +261,7 @@ export async function openWebSqlDatabase(name: string): Promise<SqlDatabase> {
   const connection = await connect(e, name);
   try {
     await prepareFile(e, connection, name);
+    await connection.afterChange?.();
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;

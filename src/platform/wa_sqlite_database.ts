@@ -8,7 +8,13 @@ import type { SqlDatabase, SqlRunResult } from './sql_database';
 type CodedError = Error & { code?: unknown };
 
 /** A connection to one database file; `reopen` gives one in a fresh engine after a write the file system refused. */
-export type WaConnection = { sqlite3: SQLiteAPI; db: number; close(): Promise<void> };
+export type WaConnection = {
+  sqlite3: SQLiteAPI;
+  db: number;
+  close(): Promise<void>;
+  /** After a committed change: lets the file system give back what the file no longer uses. */
+  afterChange?(): Promise<void>;
+};
 
 const SQLITE_ROW = 100;
 const SQLITE_IOERR = 10;
@@ -88,6 +94,11 @@ export class WaSqliteDatabase implements SqlDatabase {
     return rows;
   }
 
+  // The change is kept whether or not the tidying works.
+  private async tidy(c: WaConnection): Promise<void> {
+    await c.afterChange?.().catch((error: unknown) => console.warn(`the store's unused pages stay: ${String(error)}`));
+  }
+
   execute(sql: string): Promise<void> {
     return this.serial(async (c) => {
       await c.sqlite3.exec(c.db, 'BEGIN IMMEDIATE');
@@ -98,6 +109,7 @@ export class WaSqliteDatabase implements SqlDatabase {
         if (!c.sqlite3.get_autocommit(c.db)) await c.sqlite3.exec(c.db, 'ROLLBACK').catch(() => undefined);
         throw error;
       }
+      await this.tidy(c);
     });
   }
 
@@ -106,6 +118,7 @@ export class WaSqliteDatabase implements SqlDatabase {
       await this.all(c, sql, params);
       const changes = c.sqlite3.changes(c.db);
       const lastId = plain(c.sqlite3.last_insert_id(c.db));
+      if (changes > 0) await this.tidy(c);
       return { changes, lastId: typeof lastId === 'number' ? lastId : undefined };
     });
   }
