@@ -39,9 +39,12 @@ export async function earlierStoreFile(sales: EarlierSale[]): Promise<Uint8Array
 // answered by a plain page of the same origin without that policy, where IndexedDB is the app's.
 const PLAIN_PAGE = '/no-app-here.txt';
 
-/** Puts a whole store file where an earlier build kept it; `source` is its bytes or an address it can be fetched from. */
-export async function putEarlierStoreFile(page: Page, source: Uint8Array | string): Promise<void> {
-  if (!page.url().endsWith(PLAIN_PAGE)) await page.goto(PLAIN_PAGE);
+/**
+ * Puts a whole store file where an earlier build kept it; `source` is its bytes or an address it
+ * can be fetched from. `origin` is the app's, when the page has no base address.
+ */
+export async function putEarlierStoreFile(page: Page, source: Uint8Array | string, origin = ''): Promise<void> {
+  if (!page.url().endsWith(PLAIN_PAGE)) await page.goto(origin + PLAIN_PAGE);
   await page.evaluate(
     async ({ idb, bytes, url }) => {
       const file = url ? new Uint8Array(await (await fetch(url)).arrayBuffer()) : new Uint8Array(bytes ?? []);
