@@ -75,9 +75,11 @@ function showOtherTabNotice(): void {
   note.id = 'store-other-tab';
   note.setAttribute('role', 'alert');
   note.textContent = OTHER_TAB_TEXT;
-  // Set through the style object: the page policy refuses inline style attributes.
+  // Set through the style object: the page policy refuses inline style attributes. At the foot of
+  // the screen, so the app bar and its menu stay usable.
   Object.assign(note.style, {
-    position: 'fixed', left: '0', right: '0', top: '0', zIndex: '100000', padding: '12px 16px',
+    position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '100000',
+    padding: '12px 16px max(12px, env(safe-area-inset-bottom))',
     background: '#b00020', color: '#fff', font: '600 14px/1.4 sans-serif', textAlign: 'center',
   });
   document.body.append(note);
