@@ -255,6 +255,8 @@ async function prepareFile(e: Engine, connection: WaConnection, name: string): P
 }
 
 export async function openWebSqlDatabase(name: string): Promise<SqlDatabase> {
+  // Web Locks, which keep the tabs apart, exist only on https pages and on this machine's addresses.
+  if (!('locks' in navigator)) throw new Error('The offline store needs the app to be opened over https');
   if (!(await holdForPageLife(storeLockName(name)))) {
     showOtherTabNotice();
     throw new Error(OTHER_TAB_TEXT);
