@@ -169,15 +169,32 @@ async function rows(sqlite3: SQLiteAPI, db: number, sql: string): Promise<unknow
   return out;
 }
 
+type EarlierFiles = MemoryFiles & { name: string };
+const earlierFiles = new WeakMap<object, Promise<EarlierFiles>>();
+
+/** An in-memory file system for the earlier file, registered once per engine. */
+function earlierFileSystem(e: { module: unknown; sqlite3: SQLiteAPI }): Promise<EarlierFiles> {
+  const key = e.module as object;
+  let files = earlierFiles.get(key);
+  if (!files) {
+    files = (async () => {
+      const vfs = await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<EarlierFiles> }).create('fenwarth-earlier-store', e.module);
+      e.sqlite3.vfs_register(vfs as never, false);
+      return vfs;
+    })();
+    earlierFiles.set(key, files);
+  }
+  return files;
+}
+
 /** Copies every table, index and row of an earlier whole-file store into the new (empty) one, as one transaction. */
-async function carryOver(e: Engine, db: number, file: Uint8Array): Promise<number> {
+export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: number, file: Uint8Array): Promise<number> {
   const { sqlite3 } = e;
-  const memory = await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<{ name: string }> }).create('fenwarth-earlier-store', e.module);
-  e.sqlite3.vfs_register(memory as never, false);
-  (memory as unknown as MemoryFiles).mapNameToFile.set('/legacy.db', {
-    pathname: '/legacy.db', flags: 0, size: file.byteLength, data: file.slice().buffer,
+  const memory = await earlierFileSystem(e);
+  memory.mapNameToFile.set('/earlier.db', {
+    pathname: '/earlier.db', flags: 0, size: file.byteLength, data: file.slice().buffer,
   });
-  const old = await sqlite3.open_v2('/legacy.db', SQLITE_OPEN_READONLY, memory.name);
+  const old = await sqlite3.open_v2('/earlier.db', SQLITE_OPEN_READONLY, memory.name);
   let copied = 0;
   try {
     const schema = await rows(sqlite3, old,
@@ -225,6 +242,7 @@ async function carryOver(e: Engine, db: number, file: Uint8Array): Promise<numbe
     }
   } finally {
     await sqlite3.close(old);
+    memory.mapNameToFile.delete('/earlier.db');
   }
   return copied;
 }
