@@ -1,5 +1,5 @@
 import { expect, test, waitForApp } from './support/fixtures';
-import { refuseNextStoreWrite } from './support/offline_store';
+import { earlierStoreFile, earlierStoreFileLeft, putEarlierStoreFile, refuseNextStoreWrite } from './support/offline_store';
 
 // The browser build keeps offline sales in SQLite saved to IndexedDB: a sale stored before a
 // reload must still be there after it, with every column as written.
@@ -69,4 +69,60 @@ test('a refused write keeps every earlier sale stored and is not saved by the ne
   await page.reload();
   await waitForApp(page);
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'LATER']);
+});
+
+const OTHER_TAB = 'The app is open in another tab of this browser. This tab cannot store offline sales: use the other tab, or close it and reload this one.';
+
+test('a second tab says the app is open in another tab and stores nothing; every sale of the first tab is kept', async ({ page, open, context }) => {
+  const serials = async (p: typeof page) => ((await p.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray[0]);
+  const store = (p: typeof page, serial: string) =>
+    p.evaluate((s) => window.__fenwarthTest?.storeOfflineSale({ serialArray: [s], invoiceDateMs: 1_700_000_000_000 }), serial);
+  await open('/');
+  await store(page, 'TAB-A-1');
+
+  // Opened while the first tab holds the store.
+  const second = await context.newPage();
+  await second.goto('/');
+  await waitForApp(second);
+  await expect(second.getByRole('alert').filter({ hasText: OTHER_TAB })).toBeVisible();
+  await expect(store(second, 'TAB-B-1')).rejects.toThrow(OTHER_TAB);
+  await store(page, 'TAB-A-2');
+  await expect(store(second, 'TAB-B-2')).rejects.toThrow(OTHER_TAB);
+  expect(await serials(page)).toEqual(['TAB-A-1', 'TAB-A-2']);
+  await expect(page.getByText(OTHER_TAB)).toHaveCount(0);
+
+  // Once the first tab has gone, a reload of the second one takes the store over, with all its sales.
+  await page.close();
+  await second.reload();
+  await waitForApp(second);
+  expect(await serials(second)).toEqual(['TAB-A-1', 'TAB-A-2']);
+  await store(second, 'TAB-B-3');
+  expect(await serials(second)).toEqual(['TAB-A-1', 'TAB-A-2', 'TAB-B-3']);
+  await expect(second.getByText(OTHER_TAB)).toHaveCount(0);
+});
+
+test('a store file saved whole by an earlier build is carried over once, with its rows as they were', async ({ page, open }) => {
+  const date = Date.UTC(2024, 4, 17, 9, 30);
+  const file = await earlierStoreFile([
+    { serialArray: ['OLD-1', 'OLD-2'], invoiceNumber: 'INV-OLD', invoiceDateMs: date, invoiceImage1: 'QUJD' },
+    { serialArray: ['OLD-3'], invoiceDateMs: date + 60_000 },
+  ]);
+  await putEarlierStoreFile(page, file);
+  await open('/');
+  const carried = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+  expect(carried.map(({ serialArray, invoiceNumber, invoiceDate, images }) => ({ serialArray, invoiceNumber, invoiceDate, image: images[0] }))).toEqual([
+    { serialArray: ['OLD-1', 'OLD-2'], invoiceNumber: 'INV-OLD', invoiceDate: date, image: 'QUJD' },
+    { serialArray: ['OLD-3'], invoiceNumber: '', invoiceDate: date + 60_000, image: '' },
+  ]);
+  expect(await earlierStoreFileLeft(page)).toBe(false);
+
+  expect(carried.map((s) => s.id)).toEqual([1, 2]);
+
+  // Later changes live in the new store only: a file left where the earlier build kept it is not read again.
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['NEW-1'], invoiceDateMs: 1_700_000_000_000 }));
+  await putEarlierStoreFile(page, file);
+  await open('/');
+  const after = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+  expect(after.map((s) => [s.id, s.serialArray[0]])).toEqual([[1, 'OLD-1'], [2, 'OLD-3'], [3, 'NEW-1']]);
+  expect(await earlierStoreFileLeft(page)).toBe(false);
 });

@@ -1,8 +1,9 @@
 // Benchmark, not a test: a week without a connection, 1,000 stored sales of three serials and
 // one 100 kB photo each, in the browser build's store; the time from opening the sales
 // history's Offline type to its rows drawn, at 4× CPU slowdown. The store file is made in Node
-// with the app's own schema and put into the browser's IndexedDB before the app opens it.
-// Needs the test build (a prior e2e run, or npm run build:test with the e2e settings).
+// with the app's own schema and put where the earlier whole-file store kept it, so the app
+// carries it over into its page-wise store when it first opens it.
+// Builds the test build first, as the browser tests do (E2E_SKIP_BUILD=1 skips that).
 // Run: npx tsx e2e/support/bench_offline_list.ts [runs]
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -11,9 +12,11 @@ import initSqlJs from 'sql.js';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Invoice } from '../../src/core/models/invoice';
-import { DatabaseServiceImpl, databaseName, databaseVersion } from '../../src/core/services/database/database_service_impl';
+import { DatabaseServiceImpl, databaseVersion } from '../../src/core/services/database/database_service_impl';
 import type { SqlDatabase } from '../../src/platform/sql_database';
 import { launchPhoneBrowser } from './browser';
+import globalSetup from './global_setup';
+import { putEarlierStoreFile } from './offline_store';
 import { seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
 
@@ -104,6 +107,7 @@ const fromTypeTap = `(async () => {
 })()`;
 
 async function main(): Promise<void> {
+  globalSetup();
   console.log(`making the store: ${SALES} sales, 3 serials and one ${PHOTO_BYTES / 1000} kB photo each`);
   const file = await storeFile();
   console.log(`store file: ${(file.length / 1e6).toFixed(1)} MB`);
@@ -120,23 +124,17 @@ async function main(): Promise<void> {
   page.on('crash', () => console.error('the page crashed'));
   try {
     await seedSession(browser.context, standin, { email: 'demo@fenwarth.test', password: 'Demo#2026' });
+    // Before the app's first start, from a page of its origin that has no page policy.
+    await putEarlierStoreFile(page, fileUrl, standin.url);
     await page.goto(standin.url + '/');
     await waitForApp(page);
-    // Once the app has opened (and so created) its store, its file is replaced by the week's.
-    await page.evaluate(() => window.__fenwarthTest?.offlineSales());
-    await page.evaluate(`(async () => {
-      const bytes = new Uint8Array(await (await fetch('${fileUrl}')).arrayBuffer());
-      const db = await new Promise((resolve, reject) => { const r = indexedDB.open('jeepSqliteStore'); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('databases', 'readwrite');
-        tx.objectStore('databases').put(bytes, '${databaseName}SQLite.db');
-        tx.oncomplete = resolve; tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    })()`);
+    // Start-up ends on the first screen; a screen pushed before that would be replaced.
+    await page.waitForFunction(() => window.__fenwarthTest?.routeName() === 'SalesSubmissionView');
+    const carryStart = Date.now();
+    await page.evaluate(() => window.__fenwarthTest?.offlineSales().then((s) => s.length));
+    console.log(`the app carried the earlier file over and read it back, in ${Date.now() - carryStart} ms (once, at its first start)`);
     await page.reload();
     await waitForApp(page);
-    // Start-up ends on the first screen; a screen pushed before that would be replaced.
     await page.waitForFunction(() => window.__fenwarthTest?.routeName() === 'SalesSubmissionView');
     const openStart = Date.now();
     const stored = (await page.evaluate(() => window.__fenwarthTest?.offlineSales().then((s) => s.length))) ?? 0;

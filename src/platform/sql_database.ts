@@ -1,7 +1,7 @@
 // The small SQL surface the offline store needs. On the phone it runs on
-// @capacitor-community/sqlite; in a browser on sql.js saved to IndexedDB (sql_database_web.ts);
-// Node tests use the sql.js driver in sql_database_sqljs.ts, kept apart so the app bundle
-// never pulls it in.
+// @capacitor-community/sqlite; in a browser on SQLite in WebAssembly over IndexedDB pages
+// (sql_database_web.ts); Node tests use the sql.js driver in sql_database_sqljs.ts, kept apart
+// so the app bundle never pulls it in.
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 export type SqlRunResult = { changes: number; lastId?: number };

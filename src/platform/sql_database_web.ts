@@ -1,24 +1,130 @@
-// The browser build's offline store: sql.js in memory, the whole file saved to IndexedDB
-// after every change. The new file replaces the old one in a single put, so a refused or
-// interrupted write leaves the previous complete file in place.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+// The browser build's offline store: SQLite in WebAssembly whose file is kept in IndexedDB as
+// pages (IDBMirrorVFS: read from memory, and each commit writes only the pages it changed, in
+// one IndexedDB transaction that it waits for). One tab holds the store
+// for the page's life (a Web Lock): a second tab would otherwise write over the first one's
+// sales, so it says so and stores nothing.
+import { Factory, SQLITE_OPEN_CREATE, SQLITE_OPEN_READONLY, SQLITE_OPEN_READWRITE } from '@journeyapps/wa-sqlite';
+import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
+import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
+import { IDBMirrorVFS } from '@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js';
+import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { SqlDatabase } from './sql_database';
-import { SqlJsDatabase } from './sql_js_database';
+import { bindable, WaSqliteDatabase, type WaConnection } from './wa_sqlite_database';
 
-// Where the earlier jeep-sqlite layer kept its files, so a file saved by an earlier build opens unchanged.
-const IDB_NAME = 'jeepSqliteStore';
-const IDB_STORE = 'databases';
-const fileKey = (name: string): string => `${name}SQLite.db`;
+/** The IndexedDB database that holds the store's pages. */
+export const STORE_IDB_NAME = 'fenwarthSqlitePages';
+// Where builds before this one kept the whole file, so its sales are carried over once.
+const LEGACY_IDB_NAME = 'jeepSqliteStore';
+const LEGACY_IDB_STORE = 'databases';
+const legacyKey = (name: string): string => `${name}SQLite.db`;
 
-let engine: Promise<SqlJsStatic> | undefined;
+/** The store's file inside its IndexedDB database. */
+export const storeFilePath = (name: string): string => `/${name}.db`;
+const storeLockName = (name: string): string => `fenwarth-offline-store:${name}`;
 
-function sqlJs(): Promise<SqlJsStatic> {
-  // The wasm is copied from the same sql.js package at build time (scripts/copy_wasm.mjs).
-  engine ??= initSqlJs({ locateFile: (file: string) => `${import.meta.env.BASE_URL}assets/${file}` });
+export const OTHER_TAB_TEXT =
+  'The app is open in another tab of this browser. This tab cannot store offline sales: use the other tab, or close it and reload this one.';
+
+// A reload releases the previous page's lock a moment after the new page asks for it.
+const LOCK_WAIT_MS = 3000;
+
+type Engine = { module: unknown; sqlite3: SQLiteAPI; store: string };
+type MemoryFiles = { mapNameToFile: Map<string, { pathname: string; flags: number; size: number; data: ArrayBuffer }> };
+
+// A photo spans a few pages rather than dozens; the cache holds a large change whole, so it is
+// written in one batch.
+const PAGE_SIZE = 16384;
+const CACHE_KB = 16384;
+
+let engine: Promise<Engine> | undefined;
+
+function loadEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    const module: unknown = await SQLiteAsyncFactory({ locateFile: () => wasmUrl });
+    const sqlite3 = Factory(module);
+    // The file system's name is its IndexedDB database's name.
+    const store = await IDBMirrorVFS.create(STORE_IDB_NAME, module);
+    sqlite3.vfs_register(store as never, false);
+    return { module, sqlite3, store: store.name };
+  })();
   engine.catch(() => {
     engine = undefined;
   });
   return engine;
+}
+
+/** Resolves true once this page holds the store's lock, which it keeps until it is closed; false when another tab holds it. */
+function holdForPageLife(lockName: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(lockName, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        const name = (error as Error | undefined)?.name;
+        if (name === 'TimeoutError' || name === 'AbortError') resolve(false);
+        else reject(error instanceof Error ? error : new Error(String(error)));
+      });
+  });
+}
+
+function showOtherTabNotice(): void {
+  if (document.getElementById('store-other-tab')) return;
+  const note = document.createElement('div');
+  note.id = 'store-other-tab';
+  note.setAttribute('role', 'alert');
+  note.textContent = OTHER_TAB_TEXT;
+  // Set through the style object: the page policy refuses inline style attributes. At the foot of
+  // the screen, so the app bar and its menu stay usable.
+  Object.assign(note.style, {
+    position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '100000',
+    padding: '12px 16px max(12px, env(safe-area-inset-bottom))',
+    background: '#b00020', color: '#fff', font: '600 14px/1.4 sans-serif', textAlign: 'center',
+  });
+  document.body.append(note);
+}
+
+function openPagesIdb(): Promise<IDBDatabase> {
+  return settled(indexedDB.open(STORE_IDB_NAME));
+}
+
+/**
+ * The file system keeps the pages past a shrunk file's end in IndexedDB (its memory drops them);
+ * removing them there is what makes the stored file smaller once sales are sent and removed.
+ */
+function pageTrimmer(sqlite3: SQLiteAPI, db: number, path: string): () => Promise<void> {
+  let knownEnd = Infinity;
+  return async () => {
+    const [[pages] = [0]] = await rows(sqlite3, db, 'PRAGMA page_count');
+    const [[size] = [0]] = await rows(sqlite3, db, 'PRAGMA page_size');
+    const end = Number(pages) * Number(size);
+    if (end >= knownEnd) {
+      knownEnd = end;
+      return;
+    }
+    const idb = await openPagesIdb();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = idb.transaction('blocks', 'readwrite');
+        tx.objectStore('blocks').delete(IDBKeyRange.bound([path, end], [path, Infinity]));
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error ?? new Error('the unused pages were not removed'));
+      });
+      knownEnd = end;
+    } finally {
+      idb.close();
+    }
+  };
+}
+
+/** Opens the store's file; a new connection reads the file back from IndexedDB. */
+async function connect(e: Engine, name: string): Promise<WaConnection> {
+  const { sqlite3 } = e;
+  const db = await sqlite3.open_v2(storeFilePath(name), SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE, e.store);
+  // Freed pages are zeroed, so deleted sales do not stay readable in the file.
+  await sqlite3.exec(db, `PRAGMA secure_delete = ON; PRAGMA cache_size = -${CACHE_KB}`);
+  return { sqlite3, db, close: () => sqlite3.close(db).then(() => undefined), afterChange: pageTrimmer(sqlite3, db, storeFilePath(name)) };
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -28,41 +134,162 @@ function settled<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openIdb(version?: number): Promise<IDBDatabase> {
-  const request = indexedDB.open(IDB_NAME, version);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(IDB_STORE)) request.result.createObjectStore(IDB_STORE);
-  };
-  return settled(request);
-}
-
-async function openFileStore(): Promise<IDBDatabase> {
-  const db = await openIdb();
-  if (db.objectStoreNames.contains(IDB_STORE)) return db;
-  const next = db.version + 1;
-  db.close();
-  return openIdb(next);
-}
-
-function readFile(db: IDBDatabase, key: string): Promise<Uint8Array | undefined> {
-  const request = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(key);
-  return settled(request).then((value: unknown) => (value instanceof Uint8Array && value.length > 0 ? value : undefined));
-}
-
-/** Resolves once the transaction has committed; a failed or aborted one rejects. */
-function writeFile(db: IDBDatabase, key: string, bytes: Uint8Array): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(IDB_STORE, 'readwrite');
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('the offline store was not saved'));
-    tx.onabort = () => reject(tx.error ?? new Error('the offline store was not saved: the write was aborted'));
-    tx.objectStore(IDB_STORE).put(bytes, key);
+/** The earlier build's IndexedDB database, or undefined when there is none (none is created). */
+function openLegacyIdb(): Promise<IDBDatabase | undefined> {
+  return new Promise((resolve) => {
+    const request = indexedDB.open(LEGACY_IDB_NAME);
+    request.onupgradeneeded = (event) => {
+      if (event.oldVersion === 0) request.transaction?.abort();
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => resolve(undefined);
   });
 }
 
+async function readLegacyFile(idb: IDBDatabase, name: string): Promise<Uint8Array | undefined> {
+  if (!idb.objectStoreNames.contains(LEGACY_IDB_STORE)) return undefined;
+  const value: unknown = await settled(idb.transaction(LEGACY_IDB_STORE, 'readonly').objectStore(LEGACY_IDB_STORE).get(legacyKey(name)));
+  return value instanceof Uint8Array && value.length > 0 ? value : undefined;
+}
+
+function dropLegacyFile(idb: IDBDatabase, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(LEGACY_IDB_STORE, 'readwrite');
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('the earlier store file was not removed'));
+    tx.objectStore(LEGACY_IDB_STORE).delete(legacyKey(name));
+  });
+}
+
+const quoted = (identifier: string): string => `"${identifier.replaceAll('"', '""')}"`;
+
+async function rows(sqlite3: SQLiteAPI, db: number, sql: string): Promise<unknown[][]> {
+  const out: unknown[][] = [];
+  await sqlite3.exec(db, sql, (row: unknown[]) => void out.push(row));
+  return out;
+}
+
+type EarlierFiles = MemoryFiles & { name: string };
+const earlierFiles = new WeakMap<object, Promise<EarlierFiles>>();
+
+/** An in-memory file system for the earlier file, registered once per engine. */
+function earlierFileSystem(e: { module: unknown; sqlite3: SQLiteAPI }): Promise<EarlierFiles> {
+  const key = e.module as object;
+  let files = earlierFiles.get(key);
+  if (!files) {
+    files = (async () => {
+      const vfs = await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<EarlierFiles> }).create('fenwarth-earlier-store', e.module);
+      e.sqlite3.vfs_register(vfs as never, false);
+      return vfs;
+    })();
+    earlierFiles.set(key, files);
+  }
+  return files;
+}
+
+/** Copies every table, index and row of an earlier whole-file store into the new (empty) one, as one transaction. */
+export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: number, file: Uint8Array): Promise<number> {
+  const { sqlite3 } = e;
+  const memory = await earlierFileSystem(e);
+  memory.mapNameToFile.set('/earlier.db', {
+    pathname: '/earlier.db', flags: 0, size: file.byteLength, data: file.slice().buffer,
+  });
+  const old = await sqlite3.open_v2('/earlier.db', SQLITE_OPEN_READONLY, memory.name);
+  let copied = 0;
+  try {
+    const schema = await rows(sqlite3, old,
+      "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' " +
+      "ORDER BY CASE type WHEN 'table' THEN 0 ELSE 1 END");
+    const [[version] = [0]] = await rows(sqlite3, old, 'PRAGMA user_version');
+    const sequences = (await rows(sqlite3, old, "SELECT name FROM sqlite_master WHERE name = 'sqlite_sequence'")).length > 0
+      ? await rows(sqlite3, old, 'SELECT name, seq FROM sqlite_sequence')
+      : [];
+    await sqlite3.exec(db, 'BEGIN IMMEDIATE');
+    try {
+      for (const [, , sql] of schema) await sqlite3.exec(db, String(sql));
+      for (const [type, table] of schema) {
+        if (type !== 'table') continue;
+        const columns = (await rows(sqlite3, old, `PRAGMA table_info(${quoted(String(table))})`)).map((c) => quoted(String(c[1])));
+        const insert = `INSERT INTO ${quoted(String(table))} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+        for await (const target of sqlite3.statements(db, insert)) {
+          for await (const source of sqlite3.statements(old, `SELECT ${columns.join(', ')} FROM ${quoted(String(table))}`)) {
+            while ((await sqlite3.step(source)) === 100) {
+              sqlite3.bind_collection(target, bindable(sqlite3.row(source)));
+              await sqlite3.step(target);
+              await sqlite3.reset(target);
+              copied++;
+            }
+          }
+        }
+      }
+      for (const [table, seq] of sequences) {
+        for await (const stmt of sqlite3.statements(db, 'UPDATE sqlite_sequence SET seq = ? WHERE name = ?')) {
+          sqlite3.bind_collection(stmt, bindable([seq, table]));
+          await sqlite3.step(stmt);
+        }
+        if (sqlite3.changes(db) === 0) {
+          for await (const stmt of sqlite3.statements(db, 'INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)')) {
+            sqlite3.bind_collection(stmt, bindable([table, seq]));
+            await sqlite3.step(stmt);
+          }
+        }
+      }
+      await sqlite3.exec(db, `PRAGMA user_version = ${Math.trunc(Number(version)) || 0}`);
+      await sqlite3.exec(db, 'COMMIT');
+    } catch (error) {
+      if (!sqlite3.get_autocommit(db)) await sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  } finally {
+    await sqlite3.close(old);
+    memory.mapNameToFile.delete('/earlier.db');
+  }
+  return copied;
+}
+
+function hasLegacyFile(idb: IDBDatabase, name: string): Promise<boolean> {
+  if (!idb.objectStoreNames.contains(LEGACY_IDB_STORE)) return Promise.resolve(false);
+  return settled(idb.transaction(LEGACY_IDB_STORE, 'readonly').objectStore(LEGACY_IDB_STORE).count(legacyKey(name))).then((n) => n > 0);
+}
+
+/** A new file gets its page size and auto-vacuum (set before its first table) and, once, the earlier build's sales. */
+async function prepareFile(e: Engine, connection: WaConnection, name: string): Promise<void> {
+  const { sqlite3, db } = connection;
+  const [[tables] = [0]] = await rows(sqlite3, db, 'SELECT COUNT(*) FROM sqlite_master');
+  const legacy = await openLegacyIdb();
+  try {
+    if (Number(tables) === 0) {
+      await sqlite3.exec(db, `PRAGMA page_size = ${PAGE_SIZE}; PRAGMA auto_vacuum = FULL`);
+      const file = legacy && (await readLegacyFile(legacy, name));
+      if (file) console.log(`carried the earlier store over: ${await carryOver(e, db, file)} rows`);
+    }
+    // Once the new file has tables the earlier one is never read again.
+    if (legacy && (await hasLegacyFile(legacy, name))) {
+      await dropLegacyFile(legacy, name).catch((error: unknown) => console.warn(`the earlier store file stays: ${String(error)}`));
+    }
+  } finally {
+    legacy?.close();
+  }
+}
+
 export async function openWebSqlDatabase(name: string): Promise<SqlDatabase> {
-  const [SQL, idb] = await Promise.all([sqlJs(), openFileStore()]);
-  const key = fileKey(name);
-  const file = await readFile(idb, key);
-  return new SqlJsDatabase(SQL, file, (bytes) => writeFile(idb, key, bytes));
+  // Web Locks, which keep the tabs apart, exist only on https pages and on this machine's addresses.
+  if (!('locks' in navigator)) throw new Error('The offline store needs the app to be opened over https');
+  if (!(await holdForPageLife(storeLockName(name)))) {
+    showOtherTabNotice();
+    throw new Error(OTHER_TAB_TEXT);
+  }
+  const e = await loadEngine();
+  const connection = await connect(e, name);
+  try {
+    await prepareFile(e, connection, name);
+    await connection.afterChange?.();
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+  return new WaSqliteDatabase(connection, async () => {
+    engine = undefined;
+    return connect(await loadEngine(), name);
+  });
 }

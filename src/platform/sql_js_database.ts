@@ -1,5 +1,5 @@
-// SqlDatabase over sql.js: the database lives in memory and every change is saved as a whole
-// file. The browser build saves it to IndexedDB, the Node tests to a map of file bytes.
+// SqlDatabase over sql.js for the Node tests: the database lives in memory and every change is
+// saved as a whole file, to a map of file bytes.
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { SqlDatabase, SqlRunResult } from './sql_database';
 

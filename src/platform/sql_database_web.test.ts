@@ -1,0 +1,72 @@
+// Carrying an earlier build's whole store file over into the page-wise store, on the real
+// SQLite WebAssembly build in Node (the IndexedDB side is the browser tests' part).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { Factory } from '@journeyapps/wa-sqlite';
+import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
+import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createSqlJsOpener } from './sql_database_sqljs';
+import { carryOver } from './sql_database_web';
+import { WaSqliteDatabase } from './wa_sqlite_database';
+
+let engine: { module: unknown; sqlite3: SQLiteAPI };
+let target: string;
+
+beforeAll(async () => {
+  const dist = join(dirname(createRequire(import.meta.url).resolve('@journeyapps/wa-sqlite')), '..', 'dist');
+  const module: unknown = await SQLiteAsyncFactory({ wasmBinary: readFileSync(join(dist, 'wa-sqlite-async.wasm')) });
+  engine = { module, sqlite3: Factory(module) };
+  const vfs = (await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<{ name: string }> }).create('new-store', module));
+  engine.sqlite3.vfs_register(vfs as never, false);
+  target = vfs.name;
+});
+
+/** A whole file as sql.js saved it, with an AUTOINCREMENT table whose last rows were removed. */
+async function earlierFile(): Promise<Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  const db = await createSqlJsOpener(files)('earlier', 3);
+  await db.execute(
+    'CREATE TABLE Invoices (id INTEGER PRIMARY KEY AUTOINCREMENT, invoiceNumber TEXT, serialArray BLOB, invoiceDate INTEGER, invoiceImage1 TEXT);' +
+      'CREATE TABLE "Odd ""name""" (k TEXT, v BLOB); CREATE INDEX byNumber ON Invoices (invoiceNumber); PRAGMA user_version = 3;',
+  );
+  for (const [n, date] of [['INV-1', 1_715_938_200_000], ['INV-2', 1_715_938_260_000], ['INV-3', 1_715_938_320_000]] as const) {
+    await db.run('INSERT INTO Invoices (invoiceNumber, serialArray, invoiceDate, invoiceImage1) VALUES (?, ?, ?, ?)', [n, '["FW1"]', date, 'QUJD']);
+  }
+  await db.run('DELETE FROM Invoices WHERE id = ?', [3]);
+  await db.run('INSERT INTO "Odd ""name""" (k, v) VALUES (?, ?)', ["it's", new Uint8Array([0, 255])]);
+  const file = files.get('earlier');
+  if (!file) throw new Error('no file');
+  return file;
+}
+
+let count = 0;
+
+describe('carrying an earlier store file over', () => {
+  it('copies every table, index and row with their ids, the row counter and the schema version, as one unit', async () => {
+    const { sqlite3 } = engine;
+    const db = await sqlite3.open_v2(`/new${++count}.db`, undefined, target);
+    const store = new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened')));
+    expect(await carryOver(engine, db, await earlierFile())).toBe(3);
+
+    expect(await store.query('SELECT id, invoiceNumber, invoiceDate, typeof(invoiceDate) AS t, invoiceImage1 FROM Invoices ORDER BY id')).toEqual([
+      { id: 1, invoiceNumber: 'INV-1', invoiceDate: 1_715_938_200_000, t: 'integer', invoiceImage1: 'QUJD' },
+      { id: 2, invoiceNumber: 'INV-2', invoiceDate: 1_715_938_260_000, t: 'integer', invoiceImage1: 'QUJD' },
+    ]);
+    expect(await store.query('SELECT k, v FROM "Odd ""name"""')).toEqual([{ k: "it's", v: new Uint8Array([0, 255]) }]);
+    expect(await store.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([{ name: 'byNumber' }]);
+    expect(await store.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    // The removed third row's id is not given again.
+    expect((await store.run('INSERT INTO Invoices (invoiceNumber) VALUES (?)', ['INV-4'])).lastId).toBe(4);
+  });
+
+  it('leaves the new store empty when the earlier file cannot be read', async () => {
+    const { sqlite3 } = engine;
+    const db = await sqlite3.open_v2(`/new${++count}.db`, undefined, target);
+    const broken = (await earlierFile()).slice(0, 4096);
+    await expect(carryOver(engine, db, broken)).rejects.toThrow();
+    const store = new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened')));
+    expect(await store.query('SELECT name FROM sqlite_master')).toEqual([]);
+  });
+});

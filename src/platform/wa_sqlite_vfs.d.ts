@@ -1,0 +1,8 @@
+// The engine ships no declarations for this file system.
+declare module '@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js' {
+  export class IDBMirrorVFS {
+    static create(name: string, module: unknown, options?: object): Promise<IDBMirrorVFS>;
+    readonly name: string;
+    close(): void;
+  }
+}
