@@ -44,7 +44,7 @@ test('a first launch through a sale stored on the phone breaks no rule of the pa
   await (await files).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 800, 600) });
   await expect(page.getByRole('img', { name: 'Invoice photo 1' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('CSP-1');
-  // Without a connection the sale goes into the SQLite store: jeep-sqlite and its wasm load.
+  // Without a connection the sale goes into the SQLite store: the SQLite engine and its wasm load.
   await control(standin, 'fault', { path: '/__probe', kind: 'drop' });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();

@@ -25,7 +25,7 @@ function main(): void {
   new FlavorConfig(Flavor.PRODUCTION, new FlavorValues({ apiBaseUrl: buildSettings.apiBaseUrl }));
   // 3. The registry.
   const services = platform();
-  // In the browser the offline store's engine (jeep-sqlite and the SQLite wasm) is most of what
+  // In the browser the offline store's engine (SQLite in WebAssembly) is most of what
   // start-up would load: its file opens once the first screen has drawn.
   setupLocator(services, buildSettings.apiBaseUrl, { openStoreAfter: services.native ? undefined : StartupGate.whenDrawn() });
   // A sale must still be possible when the network goes: its pages come once the first screen is up.
