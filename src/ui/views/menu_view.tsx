@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { errorText } from '../../core/exceptions';
 import { MenuModel, OFFLINE_ROUTES } from '../../core/viewmodels/menu_model';
 import { unsentSalesWarning } from '../../core/viewmodels/offline_store_account';
@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { useNavigator } from '../router/navigator';
 import type { NavigatorApi } from '../router/navigator_controller';
 import { InternetConnectivityChecker } from '../shared/internet_connectivity_checker';
-import { ZelmorDialogs, showDialog, useDialogClose } from '../widgets/zelmor_dialogs';
+import { ZelmorDialogs, openDialogCount, showDialog, useDialogClose } from '../widgets/zelmor_dialogs';
 import { BaseView } from './base_view';
 import './entry_views.css';
 
@@ -80,6 +80,18 @@ function generateBadgeWidget(text: string | undefined): ReactElement {
 
 export function MenuView(): ReactElement {
   const navigator = useNavigator();
+
+  // Escape closes the menu as its close button does, unless a dialog over it has the key.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || openDialogCount() > 0) return;
+      if (navigator.currentName !== 'MenuView') return;
+      event.preventDefault();
+      navigator.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   const onUserGuide = async (model: MenuModel) => {
     if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);

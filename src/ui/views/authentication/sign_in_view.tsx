@@ -7,6 +7,7 @@ import { registerPushToken } from '../../shared/push_token_registration';
 import { imageAsset } from '../../shared/styles';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../base_view';
 import '../entry_views.css';
@@ -56,6 +57,10 @@ export function SignInView(): ReactElement {
     <BaseWidget model={model}>
       {(m) => {
         const words = m.pageStringsSignInMap;
+        // The button, the form's submit and Enter in the password all take this one path.
+        const signIn = () => {
+          if (m.state !== ViewState.Busy) void onSignInClicked();
+        };
         return (
           <div
             className="auth-page"
@@ -70,7 +75,7 @@ export function SignInView(): ReactElement {
               noValidate
               onSubmit={(event) => {
                 event.preventDefault();
-                if (m.state !== ViewState.Busy) void onSignInClicked();
+                signIn();
               }}
             >
               <label className="auth-field">
@@ -102,6 +107,7 @@ export function SignInView(): ReactElement {
                     onFocus={() => setFocused(true)}
                     onBlur={() => setFocused(false)}
                     onChange={(e) => setPasswordText(e.target.value)}
+                    onKeyDown={onEnterKey(signIn)}
                   />
                   <button
                     type="button"
@@ -119,7 +125,7 @@ export function SignInView(): ReactElement {
               {m.state === ViewState.Busy ? (
                 <Spinner />
               ) : (
-                <div className="auth-wide">{ZelmorButtons.roundedSolidColor(words['f17e85ce'] ?? 'Login', () => void onSignInClicked())}</div>
+                <div className="auth-wide">{ZelmorButtons.roundedSolidColor(words['f17e85ce'] ?? 'Login', signIn)}</div>
               )}
               <div className="auth-gap-4" />
               <div className="auth-centre">

@@ -1,10 +1,11 @@
 // The new-thread form. What was typed stays through the spinner and an error; send is off while
 // a send runs; only the server's "ok" gives "Message Sent".
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PrivateMessageState } from '../../../core/enums/private_message_state';
 import { PrivateMessageModel } from '../../../core/viewmodels/private_message_model';
 import { useNavigator } from '../../router/navigator';
 import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
+import { onCtrlEnterKey, onEnterKey } from '../../widgets/enter_key';
 import { showDialog, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
 import './private_message.css';
@@ -15,6 +16,7 @@ function PrivateMessageAddBody({ model }: { model: PrivateMessageModel }): React
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
   const [messages, setMessages] = useState<{ subject?: string; details?: string }>({});
+  const detailsField = useRef<HTMLTextAreaElement>(null);
   const state = model.privateMessageState;
 
   // Each entry into SUCCESSFUL or ERROR opens its dialog once, then the form is idle again.
@@ -65,6 +67,7 @@ function PrivateMessageAddBody({ model }: { model: PrivateMessageModel }): React
             value={subject}
             readOnly={busy}
             onChange={(event) => setSubject(event.target.value)}
+            onKeyDown={onEnterKey(() => detailsField.current?.focus())}
           />
           <div className="pm-field-message" role={messages.subject ? 'alert' : undefined}>
             {messages.subject ?? ''}
@@ -75,8 +78,11 @@ function PrivateMessageAddBody({ model }: { model: PrivateMessageModel }): React
             placeholder={words['d1471d52'] ?? 'Message'}
             value={details}
             readOnly={busy}
+            ref={detailsField}
             rows={1}
             onChange={(event) => setDetails(event.target.value)}
+            // The message takes new lines: Ctrl+Enter sends it, as the send button does.
+            onKeyDown={onCtrlEnterKey(send)}
           />
           <div className="pm-field-message" role={messages.details ? 'alert' : undefined}>
             {messages.details ?? ''}

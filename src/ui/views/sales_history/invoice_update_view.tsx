@@ -10,6 +10,7 @@ import { createPhotoPicker, type PhotoSource } from '../../../platform/photo_pic
 import { useNavigator } from '../../router/navigator';
 import { DateUtil } from '../../shared/date_util';
 import { imageAsset } from '../../shared/styles';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ErrorDialog, showDialog, SuccessDialog, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BackArrow, ForwardArrow, ImageViewerZoom } from '../invoice_detail/image_viewer_zoom';
 import { showInvoiceDatePicker } from '../invoice_detail/invoice_date_picker';
@@ -135,7 +136,9 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     );
 
   const addImageContainer = (slot: PhotoSlot, index: number): ReactElement => {
-    const label = `Photo ${index + 1}`;
+    // The name holds the visible text ("Add Photo") of an empty slot.
+    const empty = !slot.newPhoto && slot.keptAddress === '';
+    const label = empty ? `${invoiceWord('afd46bec', 'Add Photo')} ${index + 1}` : `Photo ${index + 1}`;
     return (
       <div key={index} className="iu-slot">
         <button type="button" className="inv-slot" aria-label={label} disabled={busy} onClick={() => onSlotTapped(index)}>
@@ -172,9 +175,10 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
             value={numberText}
             readOnly={busy}
             onChange={(event) => setNumberText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') numberField.current?.blur();
-            }}
+            onKeyDown={onEnterKey(() => {
+              numberField.current?.blur();
+              void onNext();
+            })}
           />
           <div className="inv-bottom-right">
             {busy ? (

@@ -4,6 +4,7 @@ import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { WordMap } from '../../../../core/services/language/language_service_impl';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../../widgets/widgets';
+import { onEnterInLastField } from '../../../widgets/enter_key';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { Spinner } from '../sign_in_view';
 import './registration.css';
@@ -53,6 +54,7 @@ export function RegistrationFrame(props: { words: WordMap; onForward: () => void
               event.preventDefault();
               props.onForward();
             }}
+            onKeyDown={onEnterInLastField(props.onForward)}
           >
             {props.children}
           </form>
