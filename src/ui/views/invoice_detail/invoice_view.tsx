@@ -139,7 +139,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
   }, [state, model, navigator, pickDate]);
 
   const showAppBar = (): ReactElement => (
-    <div className="inv-bar">
+    <header className="inv-bar">
       {state === InvoiceDetailState.GUIDE ? null : (
         <>
           <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
@@ -148,7 +148,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
           <h1 className="inv-bar-title">{model.getPageSelectedLanguage({ expectedCode: '8cced75f', whenNullString: 'Invoice Detail' })}</h1>
         </>
       )}
-    </div>
+    </header>
   );
 
   const showImagePickerDialog = (index: number) => {
@@ -282,7 +282,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
   return (
     <div className="inv-page" data-state={state}>
       {showAppBar()}
-      <div className="inv-body">{showBodyWidget()}</div>
+      <main className="inv-body">{showBodyWidget()}</main>
       {toast !== null ? (
         <div className="inv-toast" role="status" data-testid="toast">
           {toast}

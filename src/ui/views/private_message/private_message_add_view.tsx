@@ -9,6 +9,7 @@ import { onCtrlEnterKey, onEnterKey } from '../../widgets/enter_key';
 import { showDialog, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
 import './private_message.css';
+import { PageMain } from '../../widgets/page_main';
 
 function PrivateMessageAddBody({ model }: { model: PrivateMessageModel }): ReactElement {
   const navigator = useNavigator();
@@ -58,47 +59,49 @@ function PrivateMessageAddBody({ model }: { model: PrivateMessageModel }): React
       {zelmorBackArrowAppBar(words['e9e2c79a'] ?? 'Add Message', () => {
         if (navigator.canPop()) navigator.pop();
       })}
-      <div className="pm-content">
-        <div className="pm-form">
-          <input
-            className="pm-field"
-            aria-label={words['f1c0ce9e'] ?? 'Subject'}
-            placeholder={words['f1c0ce9e'] ?? 'Subject'}
-            value={subject}
-            readOnly={busy}
-            onChange={(event) => setSubject(event.target.value)}
-            onKeyDown={onEnterKey(() => detailsField.current?.focus())}
-          />
-          <div className="pm-field-message" role={messages.subject ? 'alert' : undefined}>
-            {messages.subject ?? ''}
+      <PageMain>
+        <div className="pm-content">
+          <div className="pm-form">
+            <input
+              className="pm-field"
+              aria-label={words['f1c0ce9e'] ?? 'Subject'}
+              placeholder={words['f1c0ce9e'] ?? 'Subject'}
+              value={subject}
+              readOnly={busy}
+              onChange={(event) => setSubject(event.target.value)}
+              onKeyDown={onEnterKey(() => detailsField.current?.focus())}
+            />
+            <div className="pm-field-message" role={messages.subject ? 'alert' : undefined}>
+              {messages.subject ?? ''}
+            </div>
+            <textarea
+              className="pm-field pm-field-details"
+              aria-label={words['d1471d52'] ?? 'Message'}
+              placeholder={words['d1471d52'] ?? 'Message'}
+              value={details}
+              readOnly={busy}
+              ref={detailsField}
+              rows={1}
+              onChange={(event) => setDetails(event.target.value)}
+              // The message takes new lines: Ctrl+Enter sends it, as the send button does.
+              onKeyDown={onCtrlEnterKey(send)}
+            />
+            <div className="pm-field-message" role={messages.details ? 'alert' : undefined}>
+              {messages.details ?? ''}
+            </div>
           </div>
-          <textarea
-            className="pm-field pm-field-details"
-            aria-label={words['d1471d52'] ?? 'Message'}
-            placeholder={words['d1471d52'] ?? 'Message'}
-            value={details}
-            readOnly={busy}
-            ref={detailsField}
-            rows={1}
-            onChange={(event) => setDetails(event.target.value)}
-            // The message takes new lines: Ctrl+Enter sends it, as the send button does.
-            onKeyDown={onCtrlEnterKey(send)}
-          />
-          <div className="pm-field-message" role={messages.details ? 'alert' : undefined}>
-            {messages.details ?? ''}
-          </div>
+          <button type="button" className="pm-send" aria-label="Send" disabled={busy} onClick={send}>
+            <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+              <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#fff" />
+            </svg>
+          </button>
+          {state === PrivateMessageState.LOADING ? (
+            <div className="pm-overlay" role="progressbar" aria-label="Sending">
+              <div className="pm-spinner" />
+            </div>
+          ) : null}
         </div>
-        <button type="button" className="pm-send" aria-label="Send" disabled={busy} onClick={send}>
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#fff" />
-          </svg>
-        </button>
-        {state === PrivateMessageState.LOADING ? (
-          <div className="pm-overlay" role="progressbar" aria-label="Sending">
-            <div className="pm-spinner" />
-          </div>
-        ) : null}
-      </div>
+      </PageMain>
     </div>
   );
 }

@@ -155,13 +155,13 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
 
   return (
     <div className="inv-page" data-testid="invoice-update" data-busy={busy ? 'true' : 'false'}>
-      <div className="inv-bar">
+      <header className="inv-bar">
         <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
           <BackArrow />
         </button>
         <h1 className="inv-bar-title">{invoiceWord('8cced75f', 'Invoice Detail')}</h1>
-      </div>
-      <div className="inv-body">
+      </header>
+      <main className="inv-body">
         <div className="inv-form">
           <div className="inv-slots iu-slots">{slots.map(addImageContainer)}</div>
           {buildInvoiceDate()}
@@ -190,7 +190,7 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
             )}
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }
