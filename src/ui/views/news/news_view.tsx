@@ -17,7 +17,6 @@ import { useFailureDialog } from '../../shared/failure_dialog';
 import { NewsListItem } from './news_list_item';
 import { NewsSearch } from './news_search';
 import './news.css';
-import { PageMain } from '../../widgets/page_main';
 
 function MonthPicker({ model }: { model: NewsModel }): ReactElement {
   const close = useDialogClose();
@@ -64,38 +63,36 @@ function NewsBody({ model, refreshController }: { model: NewsModel; refreshContr
   return (
     <div className="news-screen">
       {zelmorMenuPagesAppBar(words['152d0653'] ?? 'News', { actions: [search] })}
-      <PageMain>
-        <div className="news-band">
-          <button
-            type="button"
-            className="news-month-box"
-            aria-label={`Month ${format(model.selectedDate, 'MMM yyyy').toUpperCase()}`}
-            onClick={() => void showDialog(<MonthPicker model={model} />, { dismissible: true, label: 'Choose month' })}
-          >
-            {format(model.selectedDate, 'MMM yyyy').toUpperCase()}
-            <svg className="news-month-arrow" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M7 10l5 5 5-5z" fill="#E1251B" />
-            </svg>
-          </button>
-        </div>
-        <div className="news-content">
-          {model.state === ViewState.Busy ? (
-            <div className="news-centre" role="progressbar" aria-label="Loading">
-              <div className="news-spinner" />
-            </div>
-          ) : (
-            <PullToRefresh controller={refreshController} onRefresh={() => void model.loadNewsList({ isRefreshed: true })}>
-              <ul className="news-list" aria-label="News">
-                {model.newsList.map((news, index) => (
-                  <li key={`${news.id}-${index}`}>
-                    <NewsListItem news={news} onTap={() => void openItem(news)} />
-                  </li>
-                ))}
-              </ul>
-            </PullToRefresh>
-          )}
-        </div>
-      </PageMain>
+      <div className="news-band">
+        <button
+          type="button"
+          className="news-month-box"
+          aria-label={`Month ${format(model.selectedDate, 'MMM yyyy').toUpperCase()}`}
+          onClick={() => void showDialog(<MonthPicker model={model} />, { dismissible: true, label: 'Choose month' })}
+        >
+          {format(model.selectedDate, 'MMM yyyy').toUpperCase()}
+          <svg className="news-month-arrow" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7 10l5 5 5-5z" fill="#E1251B" />
+          </svg>
+        </button>
+      </div>
+      <div className="news-content">
+        {model.state === ViewState.Busy ? (
+          <div className="news-centre" role="progressbar" aria-label="Loading">
+            <div className="news-spinner" />
+          </div>
+        ) : (
+          <PullToRefresh controller={refreshController} onRefresh={() => void model.loadNewsList({ isRefreshed: true })}>
+            <ul className="news-list" aria-label="News">
+              {model.newsList.map((news, index) => (
+                <li key={`${news.id}-${index}`}>
+                  <NewsListItem news={news} onTap={() => void openItem(news)} />
+                </li>
+              ))}
+            </ul>
+          </PullToRefresh>
+        )}
+      </div>
     </div>
   );
 }

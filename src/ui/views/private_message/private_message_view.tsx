@@ -12,7 +12,6 @@ import type { RefreshController } from '../../widgets/refresh_controller';
 import { BaseView } from '../base_view';
 import { useLoadFailureDialog } from './failure_dialog';
 import './private_message.css';
-import { PageMain } from '../../widgets/page_main';
 
 export interface PrivateMessageViewProps {
   refreshController: RefreshController;
@@ -51,28 +50,26 @@ function PrivateMessageBody({ model, refreshController }: { model: PrivateMessag
   return (
     <div className="pm-screen">
       {zelmorMenuPagesAppBar(words['53517590'] ?? 'Message')}
-      <PageMain>
-        <div className="pm-content">
-          {model.privateMessageState === PrivateMessageState.LOADING ? (
-            <div className="pm-centre" role="progressbar" aria-label="Loading">
-              <div className="pm-spinner" />
-            </div>
-          ) : (
-            <PullToRefresh controller={refreshController} onRefresh={() => void model.fetchPrivateMessages({ isRefreshed: true })}>
-              <ul className="pm-list" aria-label="Threads">
-                {model.threads.map((thread, index) => (
-                  <li key={`${thread.id}-${index}`}>
-                    <PrivateMessageListItem thread={thread} onTap={() => void open(index)} />
-                  </li>
-                ))}
-              </ul>
-            </PullToRefresh>
-          )}
-          <button type="button" className="pm-add-tab" aria-label="New message" onClick={() => void navigator.pushNamed('privateMessageView/PrivateMessageAdd')}>
-            <img src={imageAsset('ic_add_white.svg')} alt="" />
-          </button>
-        </div>
-      </PageMain>
+      <div className="pm-content">
+        {model.privateMessageState === PrivateMessageState.LOADING ? (
+          <div className="pm-centre" role="progressbar" aria-label="Loading">
+            <div className="pm-spinner" />
+          </div>
+        ) : (
+          <PullToRefresh controller={refreshController} onRefresh={() => void model.fetchPrivateMessages({ isRefreshed: true })}>
+            <ul className="pm-list" aria-label="Threads">
+              {model.threads.map((thread, index) => (
+                <li key={`${thread.id}-${index}`}>
+                  <PrivateMessageListItem thread={thread} onTap={() => void open(index)} />
+                </li>
+              ))}
+            </ul>
+          </PullToRefresh>
+        )}
+        <button type="button" className="pm-add-tab" aria-label="New message" onClick={() => void navigator.pushNamed('privateMessageView/PrivateMessageAdd')}>
+          <img src={imageAsset('ic_add_white.svg')} alt="" />
+        </button>
+      </div>
     </div>
   );
 }

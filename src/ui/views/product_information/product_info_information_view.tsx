@@ -15,7 +15,6 @@ import { BaseView } from '../base_view';
 import { ProductInfoListItem } from './product_info_list_item';
 import { ProductInformationFilterView } from './product_information_filter_view';
 import './product_information.css';
-import { PageMain } from '../../widgets/page_main';
 
 export interface ProductInfoInformationViewProps {
   refreshController: RefreshController;
@@ -81,9 +80,7 @@ function CatalogueScreen({ model, refreshController }: { model: ProductInfoInfor
   return (
     <div className="pi-screen">
       {model.isAuthenticated ? zelmorMenuPagesAppBar(title, { actions }) : zelmorBackArrowAppBar(title, () => navigator.pop(), { actions })}
-      <PageMain>
-        {body(model, refreshController, openProduct)}
-      </PageMain>
+      {body(model, refreshController, openProduct)}
     </div>
   );
 }

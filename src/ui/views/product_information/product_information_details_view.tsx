@@ -16,7 +16,6 @@ import { showDialog, useDialogClose, useDialogTitleId } from '../../widgets/zelm
 import { BaseView } from '../base_view';
 import { clampGalleryIndex, galleryImages, specificationRows } from './product_details_rules';
 import './product_information.css';
-import { PageMain } from '../../widgets/page_main';
 
 export interface ProductInformationDetailsViewProps {
   product?: Product;
@@ -294,24 +293,22 @@ function DetailsScreen({ model, product, techSpecTitle, refreshController }: { m
   return (
     <div className="pi-details">
       {zelmorBackArrowAppBar(product?.productName ?? '', () => navigator.pop())}
-      <PageMain>
-        <div className="pi-details-body">
-          {model.state === ViewState.Busy ? (
-            <div className="pi-centre">
-              <div className="pi-spinner" role="progressbar" aria-label="Loading" />
-            </div>
-          ) : (
-            <PullToRefresh
-              controller={refreshController}
-              onRefresh={() => {
-                if (productId !== undefined) void model.getProductDetails({ productId, isRefreshed: true });
-              }}
-            >
-              <ProductPage model={model} techSpecTitle={techSpecTitle} />
-            </PullToRefresh>
-          )}
-        </div>
-      </PageMain>
+      <div className="pi-details-body">
+        {model.state === ViewState.Busy ? (
+          <div className="pi-centre">
+            <div className="pi-spinner" role="progressbar" aria-label="Loading" />
+          </div>
+        ) : (
+          <PullToRefresh
+            controller={refreshController}
+            onRefresh={() => {
+              if (productId !== undefined) void model.getProductDetails({ productId, isRefreshed: true });
+            }}
+          >
+            <ProductPage model={model} techSpecTitle={techSpecTitle} />
+          </PullToRefresh>
+        )}
+      </div>
     </div>
   );
 }
