@@ -22,7 +22,8 @@ function focusTitle(page: HTMLElement): boolean {
   if (!title) return false;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus({ preventScroll: true });
-  return true;
+  // A title not drawn yet (a toolbar still setting itself up is hidden) cannot take focus.
+  return document.activeElement === title;
 }
 
 /**
@@ -33,6 +34,7 @@ export function usePageFocus(stack: RefObject<HTMLElement | null>, entries: read
   const lastFocus = useRef(new WeakMap<HTMLElement, HTMLElement>());
   const seen = useRef(new Set<number>());
   const previousTop = useRef<number | undefined>(undefined);
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
 
   // What had focus in each page, to give back when the page is uncovered.
   useEffect(() => {
@@ -56,6 +58,8 @@ export function usePageFocus(stack: RefObject<HTMLElement | null>, entries: read
     const isNew = topKey !== undefined && !known.has(topKey);
     seen.current = new Set(entries.map((entry) => entry.key));
     if (topKey === undefined || before === undefined || before === topKey) return;
+    // A newer page stops the wait for the title of the one before.
+    stopWaiting.current?.();
     const page = stack.current?.querySelector<HTMLElement>(`:scope > .nav-page[data-page-key="${topKey}"]`);
     if (!page) return;
     if (!isNew) {
@@ -65,16 +69,24 @@ export function usePageFocus(stack: RefObject<HTMLElement | null>, entries: read
       else if (!focusTaken(page)) focusTitle(page);
       return;
     }
-    if (focusTaken(page) || focusTitle(page)) return;
+    if (focusTaken(page)) return;
+    focusTitle(page);
+    // Until the page settles its title may be drawn again (a bar that changes with the page's
+    // state): focus that falls back to the body goes to the new title.
     const watcher = new MutationObserver(() => {
-      if (focusTaken(page) || focusTitle(page)) stop();
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected && !active.matches(titleSelector)) stop();
+      else if (!focusTaken(page) || active?.isConnected === false) focusTitle(page);
     });
     const timer = setTimeout(() => stop(), titleWaitMs);
     const stop = () => {
       watcher.disconnect();
       clearTimeout(timer);
+      if (stopWaiting.current === stop) stopWaiting.current = undefined;
     };
-    watcher.observe(page, { childList: true, subtree: true });
-    return stop;
+    watcher.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden', 'style'] });
+    stopWaiting.current = stop;
   }, [stack, entries]);
+
+  useEffect(() => () => stopWaiting.current?.(), []);
 }

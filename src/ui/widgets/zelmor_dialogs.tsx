@@ -1,6 +1,6 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useContext, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
 import { ProfileModel } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
@@ -111,6 +111,24 @@ function focusFirst(dialog: HTMLElement): boolean {
   return true;
 }
 
+/**
+ * Past its last control Tab comes round to its first (Shift+Tab the other way) instead of going
+ * out to the browser: the page behind is inert, but the browser's own controls are not.
+ */
+function keepTabInside(dialog: HTMLElement, event: { shiftKey: boolean; target: EventTarget; preventDefault: () => void }): void {
+  const controls = [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => element.getClientRects().length > 0);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const wrapTo = event.shiftKey ? (event.target === first || event.target === dialog ? last : undefined) : event.target === last ? first : undefined;
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
+}
+
 function isShownModally(element: HTMLDialogElement): boolean {
   return typeof element.showModal === 'function';
 }
@@ -175,6 +193,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
       onKeyDown={(event) => {
         // No close request at all for one that stays, so the platform cannot force it shut.
         if (event.key === 'Escape' && !dialog.dismissible) event.preventDefault();
+        if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
@@ -221,9 +240,20 @@ function KitButton({ kind, onClick, children }: { kind: 'cancel' | 'confirm' | '
 
 /** The card is named by its title (or, without one, by its message) and described by its message. */
 function InPageCard({ labelledBy, describedBy, children }: { labelledBy: string; describedBy?: string; children: ReactNode }): ReactElement {
+  const card = useRef<HTMLDivElement>(null);
+  const hosted = useContext(DialogFrameContext) !== null;
+  // A card that takes the place of the screen's body gets the focus it leaves (the host focuses
+  // a card it shows itself).
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element || hosted) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !element.contains(active)) return;
+    element.querySelector<HTMLElement>('[data-dialog-default]')?.focus();
+  }, [hosted]);
   return (
     <div className="zd-inpage" data-testid="in-page-backdrop">
-      <div className="zd-card" role="alertdialog" aria-labelledby={labelledBy} aria-describedby={describedBy}>
+      <div ref={card} className="zd-card" role="alertdialog" aria-labelledby={labelledBy} aria-describedby={describedBy}>
         {children}
       </div>
     </div>
