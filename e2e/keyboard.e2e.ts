@@ -33,6 +33,10 @@ test('a whole sign-in with the keyboard alone: the country, Sign In, the two fie
   await page.keyboard.press('Enter');
   // The new page's title takes focus, so a screen reader says where the promoter is.
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeFocused();
+  // Both boxes are as tall as each other.
+  const heights = await Promise.all(['Email Address', 'Password'].map(async (name) => (await page.getByLabel(name, { exact: true }).boundingBox())?.height));
+  expect(heights[0]).toBeGreaterThan(0);
+  expect(heights[1]).toBe(heights[0]);
   await tabTo(page, page.getByLabel('Email Address', { exact: true }));
   await page.keyboard.type(DEMO.email);
   await tabTo(page, page.getByLabel('Password', { exact: true }));
@@ -273,5 +277,86 @@ test('the networking error dialog stays on Escape; the password-sent notice too'
   await expect(sent).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sent).toBeVisible();
+});
+
+test('Enter in the last field of registration page 1 goes forward as its button does', async ({ page, open }) => {
+  await open('/');
+  await page.getByRole('button', { name: 'Malaysia' }).click();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeFocused();
+  const fields = page.locator('.reg-form input:not([type="hidden"])');
+  await fields.last().focus();
+  await page.keyboard.press('Enter');
+  // Forward with an empty outlet ID: its dialog, as the button gives.
+  await expect(page.getByRole('dialog', { name: 'Error' })).toBeVisible();
+});
+
+test.describe('forms with a signed-in promoter', () => {
+  test.use({ session: DEMO });
+
+  test('profile edit: Enter in the last field saves as Save does; an error is announced; the outlet ID is named by its label alone', async ({ page, open }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Profile', 'Profile');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(page.getByRole('textbox', { name: 'Outlet ID', exact: true })).toHaveValue('DLR-MY-001');
+    const phone = page.getByLabel('Hp number');
+    await phone.fill('');
+    await phone.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('This field is empty!');
+    await phone.fill('012-9876543');
+    await phone.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Confirm profile update' })).toBeVisible();
+  });
+
+  test('change password: Enter in the confirmation checks the form as Save does', async ({ page, open }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Profile', 'Profile');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByLabel('Confirm Password').press('Enter');
+    await expect(page.getByText('This field is empty!')).toHaveCount(3);
+  });
+
+  test('new thread: Enter in the subject moves to the message, which takes new lines; Ctrl+Enter sends as the send button does', async ({ page, open, standin }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Message', 'Message');
+    const top = page.locator('.nav-page:not(.nav-page-covered)');
+    await top.getByRole('button', { name: 'New message' }).click();
+    await top.getByRole('textbox', { name: 'Subject' }).fill('Keyed thread');
+    await top.getByRole('textbox', { name: 'Subject' }).press('Enter');
+    const message = top.getByRole('textbox', { name: 'Message' });
+    await expect(message).toBeFocused();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    await expect(message).toHaveValue('First line\nsecond line');
+    expect(standin.control.requests.filter((r) => r.path.includes('/private-message/thread/add'))).toHaveLength(0);
+    await page.keyboard.press('Control+Enter');
+    await expect(page.getByRole('dialog', { name: 'Message Sent' })).toBeVisible();
+    expect(standin.control.requests.filter((r) => r.path.includes('/private-message/thread/add'))).toHaveLength(1);
+  });
+
+  test('the product gallery: its picture track takes focus and the arrow keys move between pictures', async ({ page, open }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Product', 'Product Info');
+    await page.getByRole('list', { name: 'Products' }).getByRole('button').filter({ hasText: 'Fenwarth Aero 14 G3' }).click();
+    const track = page.getByRole('region', { name: 'Pictures' });
+    const dots = page.locator('.pi-dots');
+    await expect(dots).toHaveAttribute('aria-label', /^Picture 1 of /);
+    await tabTo(page, track);
+    await page.keyboard.press('ArrowRight');
+    await expect(dots).toHaveAttribute('aria-label', /^Picture 2 of /);
+    await page.keyboard.press('ArrowRight');
+    await expect(dots).toHaveAttribute('aria-label', /^Picture 3 of /);
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots).toHaveAttribute('aria-label', /^Picture 2 of /);
+    await page.keyboard.press('Home');
+    await expect(dots).toHaveAttribute('aria-label', /^Picture 1 of /);
+  });
 });
 
