@@ -23,8 +23,8 @@ const DESIGN_COLOURS: { selector: string; colours: string }[] = [
   { selector: '.ss-row-model, .ss-row-serial', colours: 'row grey #A8A8A8 on the grey #E3E3E3' },
   { selector: '.sh-box-label, .ie-picker-title', colours: 'grey #827575 on the dark box #3F3636' },
   { selector: '.sh-wheel-item:not(.sh-wheel-selected)', colours: 'light grey #C6C6C6 on white (the days not chosen on the wheel)' },
-  { selector: '.sh-type-title', colours: 'white on the category colour (amber #FFBF4D)' },
-  { selector: '.sh-info-type span', colours: 'the category colour (amber #FFBF4D) on white' },
+  { selector: '.sh-type-title', colours: 'white on the category colour (amber #FFBF4D, deep orange #FF6E40)' },
+  { selector: '.sh-info-type, .sh-info-type span', colours: 'the category colour (amber #FFBF4D, deep orange #FF6E40) on white' },
   { selector: '.sh-line-value', colours: 'payout green #4CAF50 or brand red #E1251B' },
   { selector: '.ie-picker-details, .ie-outlet-address', colours: 'grey #959595 on the dark box #3F3636 or on white' },
   { selector: '.pi-models-title', colours: 'white on the grey #9E9E9E' },
@@ -138,6 +138,15 @@ test('the entry screens: country list, landing, sign-in, password reset and both
   const error = page.getByRole('dialog', { name: 'Error' });
   await walk.dialog('registration: empty outlet ID', error);
   await error.getByRole('button', { name: 'OK' }).click();
+  const top = page.locator('.nav-page').last();
+  await top.getByLabel('IC/ID Number', { exact: true }).fill('900101105566');
+  await top.getByLabel('Dealer ID', { exact: true }).fill('DLR-MY-001');
+  await top.getByLabel('Email', { exact: true }).fill('new.promoter@shop.test');
+  await top.getByRole('button', { name: 'Next' }).click();
+  await expect(top.getByLabel('Full Name', { exact: true })).toBeVisible();
+  await walk.screen('registration page 2');
+  await top.getByRole('button', { name: 'Next' }).click();
+  await walk.screen('registration page 2 with field messages');
   walk.verify();
 });
 
@@ -181,6 +190,11 @@ test.describe('signed in', () => {
     await expect(page.getByRole('img', { name: 'Invoice photo 1' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('INV-2026-0412');
     await walk.screen('invoice, filled');
+    await page.getByRole('button', { name: 'Photo 1', exact: true }).click();
+    await expect(page.getByRole('img', { name: 'Photo', exact: true })).toBeVisible();
+    await walk.screen('photo viewer');
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'SalesSubmissionView/InvoiceDetail');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Well Done!' })).toBeVisible();
     await walk.screen('result');
@@ -219,6 +233,14 @@ test.describe('signed in', () => {
     await walk.screen('offline-stored notice');
     await notice.getByRole('button', { name: 'DONE' }).click();
     await expectRoute(page, 'SalesSubmissionView');
+    await openMenuEntry(page, 'Sales History', 'Sales History');
+    await page.getByRole('button', { name: 'Previous type' }).click();
+    await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
+    await walk.screen('offline list');
+    await page.getByRole('button', { name: 'Details of FW100001' }).click();
+    const details = page.getByRole('dialog', { name: 'Offline Submission' });
+    await walk.dialog('offline sale details', details);
+    await details.getByRole('button', { name: 'Done' }).click();
     walk.verify();
   });
 
