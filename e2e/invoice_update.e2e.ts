@@ -27,7 +27,8 @@ async function openUpdate(page: Page, open: (path?: string) => Promise<void>): P
 }
 
 async function pickPhoto(page: Page, slot: number, picture: Buffer): Promise<void> {
-  await page.getByRole('button', { name: `Photo ${slot}`, exact: true }).click();
+  // An empty slot reads "Add Photo n", a filled one "Photo n"; neither is "Remove photo n".
+  await page.getByRole('button', { name: new RegExp(`^(Add )?Photo ${slot}$`) }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose picture source' });
   const files = page.waitForEvent('filechooser');
   await chooser.getByRole('button', { name: 'GALLERY' }).click();

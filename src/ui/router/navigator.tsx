@@ -1,10 +1,11 @@
 import { setAppNavigator } from './app_navigator';
-import { Component, Fragment, Suspense, createContext, useContext, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import type { HardwareBack } from '../../platform/hardware_back';
 import type { NavHistory } from './nav_history';
 import { NavigatorController, type NavigatorApi, type PopGuard } from './navigator_controller';
 import type { RouteGenerator } from './page_route';
 import { PageLoadError } from './lazy_page';
+import { usePageFocus } from './page_focus';
 
 /** Gives code outside the page tree (the push handler) the app's navigator. */
 export class NavigatorKey {
@@ -137,10 +138,13 @@ export function AppNavigator({ navKey, initialRoute, onGenerateRoute, history, h
     [hardwareBack, controller, onLeaveApp],
   );
 
+  const stackElement = useRef<HTMLDivElement>(null);
+  usePageFocus(stackElement, entries);
+
   const topIndex = entries.length - 1;
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stackElement}>
         {entries.map((entry, index) => {
           const covered = index !== topIndex;
           const animation = index === 0 ? '' : entry.route.route.transition === 'slideRight' ? ' nav-enter-slide-right' : ' nav-enter-page';
@@ -149,6 +153,7 @@ export function AppNavigator({ navKey, initialRoute, onGenerateRoute, history, h
               key={entry.key}
               className={'nav-page' + animation + (covered ? ' nav-page-covered' : '')}
               data-route={entry.route.name ?? ''}
+              data-page-key={entry.key}
               aria-hidden={covered || undefined}
               inert={covered || undefined}
             >

@@ -6,6 +6,7 @@ import { useNavigator } from '../router/navigator';
 import { ZelmorDialogs } from '../widgets/zelmor_dialogs';
 import { BaseView } from './base_view';
 import './entry_views.css';
+import { PageMain } from '../widgets/page_main';
 
 export function CountryListItem({ country, onSelected }: { country: Country; onSelected: (country: Country) => void }): ReactElement {
   return (
@@ -93,7 +94,7 @@ export function CountrySelectionView(): ReactElement {
     <BaseView modelType={CountrySelectionModel} onModelReady={(model) => model.loadCountryList()}>
       {(model) => (
         <div className="entry-dark" data-testid="country-list">
-          {handleState(model)}
+          <PageMain>{handleState(model)}</PageMain>
         </div>
       )}
     </BaseView>

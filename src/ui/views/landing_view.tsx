@@ -11,6 +11,7 @@ import { ZelmorButtons } from '../widgets/zelmor_buttons';
 import { ZelmorDialogs } from '../widgets/zelmor_dialogs';
 import { BaseView } from './base_view';
 import './entry_views.css';
+import { PageMain } from '../widgets/page_main';
 
 /** Asks to show notifications when that is not allowed yet; once per landing page. */
 export async function checkPermissionNotification(notifications: LocalNotificationPermissions = platform().localNotifications): Promise<void> {
@@ -94,7 +95,11 @@ export function LandingView(): ReactElement {
   });
   return (
     <BaseView modelType={LandingModel} onModelReady={(model) => model.initialCall()}>
-      {(model) => <div className="entry-dark">{handleState(model, navigator)}</div>}
+      {(model) => (
+        <div className="entry-dark">
+          <PageMain>{handleState(model, navigator)}</PageMain>
+        </div>
+      )}
     </BaseView>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { errorText } from '../../core/exceptions';
 import { MenuModel, OFFLINE_ROUTES } from '../../core/viewmodels/menu_model';
 import { unsentSalesWarning } from '../../core/viewmodels/offline_store_account';
@@ -8,9 +8,10 @@ import { platform } from '../../platform';
 import { useNavigator } from '../router/navigator';
 import type { NavigatorApi } from '../router/navigator_controller';
 import { InternetConnectivityChecker } from '../shared/internet_connectivity_checker';
-import { ZelmorDialogs, showDialog, useDialogClose } from '../widgets/zelmor_dialogs';
+import { ZelmorDialogs, openDialogCount, showDialog, useDialogClose } from '../widgets/zelmor_dialogs';
 import { BaseView } from './base_view';
 import './entry_views.css';
+import { PageMain } from '../widgets/page_main';
 
 const USER_GUIDE_PATH = '/static/guides/salesperson_zq_user_guide.pdf';
 
@@ -81,6 +82,18 @@ function generateBadgeWidget(text: string | undefined): ReactElement {
 export function MenuView(): ReactElement {
   const navigator = useNavigator();
 
+  // Escape closes the menu as its close button does, unless a dialog over it has the key.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || openDialogCount() > 0) return;
+      if (navigator.currentName !== 'MenuView') return;
+      event.preventDefault();
+      navigator.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
   const onUserGuide = async (model: MenuModel) => {
     if (!(await InternetConnectivityChecker.isInternetConnected())) return showNetworkError(model);
     await openPdfUrl();
@@ -113,7 +126,7 @@ export function MenuView(): ReactElement {
         const items = model.menuItems;
         return (
           <div className="menu-page">
-            <div className="menu-bar">
+            <header className="menu-bar">
               <h1 className="menu-title">{model.pageStringsMap['c5aadc40'] ?? 'Menu'}</h1>
               <button
                 type="button"
@@ -128,29 +141,31 @@ export function MenuView(): ReactElement {
                   <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#E1251B" />
                 </svg>
               </button>
-            </div>
-            <ul className="menu-list">
-              {items.map((item, index) => {
-                const isGuide = index === items.length - 2;
-                const isLogout = index === items.length - 1;
-                const route = item.routeName;
-                if (!isGuide && !isLogout && route !== undefined) console.log(`routeName${route}`);
-                const onTap = () => {
-                  if (isGuide) void onUserGuide(model);
-                  else if (isLogout) void onLogout(model);
-                  else if (route !== undefined) void checkInternet(route, model, navigator);
-                };
-                return (
-                  <li key={item.title + index}>
-                    <button type="button" className="menu-tile" data-route={route ?? ''} onClick={onTap}>
-                      <span>{item.title}</span>
-                      {isGuide || isLogout ? null : generateBadgeWidget(model.badgeFor(route))}
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-            <div className="menu-footer">{model.footerText}</div>
+            </header>
+            <PageMain>
+              <ul className="menu-list">
+                {items.map((item, index) => {
+                  const isGuide = index === items.length - 2;
+                  const isLogout = index === items.length - 1;
+                  const route = item.routeName;
+                  if (!isGuide && !isLogout && route !== undefined) console.log(`routeName${route}`);
+                  const onTap = () => {
+                    if (isGuide) void onUserGuide(model);
+                    else if (isLogout) void onLogout(model);
+                    else if (route !== undefined) void checkInternet(route, model, navigator);
+                  };
+                  return (
+                    <li key={item.title + index}>
+                      <button type="button" className="menu-tile" data-route={route ?? ''} onClick={onTap}>
+                        <span>{item.title}</span>
+                        {isGuide || isLogout ? null : generateBadgeWidget(model.badgeFor(route))}
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+              <div className="menu-footer">{model.footerText}</div>
+            </PageMain>
           </div>
         );
       }}

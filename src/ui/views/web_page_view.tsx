@@ -65,7 +65,7 @@ export function WebPageView({ url, browser = inAppBrowser() }: WebPageViewProps)
           </button>
         </IonToolbar>
       </IonHeader>
-      <div className="web-page-body">
+      <main className="web-page-body">
         {refused ? (
           <div className="web-page-refused" role="alert">
             {refused}
@@ -87,8 +87,8 @@ export function WebPageView({ url, browser = inAppBrowser() }: WebPageViewProps)
             {loading && <div className="web-page-progress" role="progressbar" aria-label="Loading" />}
           </>
         )}
-      </div>
-      <div className="web-page-bottom-bar">
+      </main>
+      <footer className="web-page-bottom-bar">
         <button type="button" aria-label="Go back" disabled={!!refused} onClick={() => browser.goBack()}>
           {backIcon}
         </button>
@@ -106,7 +106,7 @@ export function WebPageView({ url, browser = inAppBrowser() }: WebPageViewProps)
         >
           {renewIcon}
         </button>
-      </div>
+      </footer>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '../../core/locator_registry';
 import { ServiceImpl } from '../../core/services/service';
 import '../theme/widgets.css';
+import { useDialogTitleId } from './dialog_frame';
 
 /** "05 Mar 2021" and "14:07", in local time. */
 export function dialogDateTimeTexts(now: Date): { date: string; time: string } {
@@ -101,7 +102,7 @@ function EntryFooter({ message, cancel, done, onCancel, onDone }: { message: str
         <button type="button" className="entry-cancel" onClick={onCancel}>
           {cancel}
         </button>
-        <button type="button" className="entry-done" onClick={onDone}>
+        <button type="button" className="entry-done" data-dialog-default onClick={onDone}>
           {done}
         </button>
       </div>
@@ -113,6 +114,7 @@ function EntryFooter({ message, cancel, done, onCancel, onDone }: { message: str
 export function BarcodeEntryDialog({ onBarcodeScanned, explanation, doneButton, cancelButton, isMTM, imeiDisable, words = {}, close }: BarcodeEntryDialogProps): ReactElement {
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
+  const titleId = useDialogTitleId();
   const done = () => {
     const problem = validateBarcode(text, isMTM, words);
     setMessage(problem);
@@ -130,7 +132,9 @@ export function BarcodeEntryDialog({ onBarcodeScanned, explanation, doneButton, 
       }}
     >
       <DialogDateTimeRow />
-      <div className="entry-explanation">{explanation}</div>
+      <div className="entry-explanation" id={titleId}>
+        {explanation}
+      </div>
       <input
         className="entry-field"
         aria-label={explanation}
@@ -165,6 +169,7 @@ export function MtmEntryDialog({ onDone, title, mtmCode, doneText, cancelText, i
   const [text, setText] = useState(() => filterQuantityInput(initialQuantity ?? ''));
   const [message, setMessage] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
+  const titleId = useDialogTitleId();
   const done = () => {
     const problem = validateQuantity(text, words);
     setMessage(problem);
@@ -184,7 +189,9 @@ export function MtmEntryDialog({ onDone, title, mtmCode, doneText, cancelText, i
     >
       <DialogDateTimeRow />
       <div className="entry-explanation">{mtmCode === '' ? '-' : mtmCode}</div>
-      <div className="entry-title">{title}</div>
+      <div className="entry-title" id={titleId}>
+        {title}
+      </div>
       <input
         ref={field}
         className="entry-field"
@@ -284,7 +291,7 @@ export function MonthYearPickerDialog({ date, onDateSelected, close }: MonthYear
         <button type="button" className="entry-cancel" onClick={close}>
           {entryWord(words, 'd45412f9', 'CANCEL')}
         </button>
-        <button type="button" className="entry-done" onClick={done}>
+        <button type="button" className="entry-done" data-dialog-default onClick={done}>
           {entryWord(words, '11fbb2a1', 'DONE')}
         </button>
       </div>

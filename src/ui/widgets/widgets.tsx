@@ -5,10 +5,11 @@ import '../theme/widgets.css';
 
 export function zelmorAuthenticationPageSkeleton(floatingControl: ReactNode, bottomBar: ReactNode, body: ReactNode): ReactElement {
   return (
-    <div className="zelmor-auth-skeleton">
+    // The frame is the page's body: its main landmark, below the page's app bar.
+    <main className="zelmor-auth-skeleton">
       <div className="zelmor-auth-skeleton-body">{body}</div>
       <div className="zelmor-auth-skeleton-bar">{bottomBar}</div>
       <div className="zelmor-auth-skeleton-fab">{floatingControl}</div>
-    </div>
+    </main>
   );
 }

@@ -10,6 +10,7 @@ import { installPlatform, type PlatformServices } from '../../platform';
 import { MemoryAppExit } from '../../platform/app_exit';
 import { MemoryUrlOpener } from '../../platform/url_opener';
 import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
+import { BarcodeEntryDialog } from './dialogs_pickers';
 import { systemUpdatingText } from './error_text';
 import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
 import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, whenNoticesClosed } from './zelmor_dialogs';
@@ -447,5 +448,67 @@ describe('dialog contents', () => {
     await click(buttonByText(page.container, 'OK'));
     expect(navigator.pop).toHaveBeenCalledWith(true);
     await page.unmount();
+  });
+});
+
+describe('keyboard and names', () => {
+  /** Escape on a modal dialog arrives as its cancel event. */
+  async function pressEscape(dialog: Element): Promise<void> {
+    await act(async () => {
+      dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+    });
+  }
+
+  const nameOf = (element: Element): string => {
+    const ids = element.getAttribute('aria-labelledby');
+    if (ids) return ids.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+    return element.getAttribute('aria-label') ?? '';
+  };
+
+  it.each([
+    ['a dismissible dialog closes', true, 0],
+    ['a dialog a tap outside does not close stays', false, 1],
+  ])('Escape: %s', async (_case, dismissible, left) => {
+    const closed = vi.fn();
+    void showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible, label: 'Message' }).then(closed);
+    await flush();
+    await pressEscape(topDialog()!);
+    await flush();
+    expect(dialogs()).toHaveLength(left);
+    expect(closed).toHaveBeenCalledTimes(1 - left);
+  });
+
+  it('focus goes to the default button, and back to the control that opened the dialog', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    void showDialog(ZelmorDialogs.showSuccessDialog('Saved', () => {}), { dismissible: true, label: 'Success' });
+    await flush();
+    expect(document.activeElement?.textContent).toBe('OK');
+    await click(buttonByText(topDialog()!, 'OK'));
+    await flush();
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('the key-in dialog is named by its explanation and focuses its field', async () => {
+    void showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
+      dismissible: false,
+      label: 'fallback',
+    });
+    await flush();
+    expect(nameOf(topDialog()!)).toBe('Key in the serial');
+    expect(document.activeElement?.tagName).toBe('INPUT');
+  });
+
+  it.each([
+    ['the confirmation card by its title', () => ZelmorDialogs.showConfirmDialog('', '', 'Serial already claimed', 'Claimed serial', null, () => {}, () => {}), 'Claimed serial'],
+    ['a card without a title by its message', () => ZelmorDialogs.showConfirmDialog('', '', 'Serial already claimed', '', null, () => {}, () => {}), 'Serial already claimed'],
+    ['the error card (the offline notice) by its text', () => ZelmorDialogs.showErrorDialog('Submission not uploaded to server', () => {}, () => {}), 'Submission not uploaded to server'],
+  ])('in-page cards are named: %s', async (_case, card, name) => {
+    const shown = await mount(card());
+    const alert = shown.container.querySelector('[role="alertdialog"]')!;
+    expect(nameOf(alert)).toBe(name);
+    await shown.unmount();
   });
 });

@@ -1,6 +1,6 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ServiceImpl } from '../../core/services/service';
 import { ProfileModel } from '../../core/viewmodels/profile_model';
 import { buildSettings } from '../../flavor_management';
@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import { appNavigator } from '../router/app_navigator';
 import { BaseView } from '../views/base_view';
 import { imageAsset } from '../shared/styles';
+import { DialogFrameContext, useDialogClose, type DialogFrame } from './dialog_frame';
 import { DialogDateTimeRow } from './dialogs_pickers';
 import { displayErrorText, errorTextRules } from './error_text';
 import '../theme/widgets.css';
@@ -42,6 +43,8 @@ interface OpenDialog {
   content: ReactNode;
   dismissible: boolean;
   label: string;
+  /** What had focus when it opened: it gets focus back when the dialog closes. */
+  opener: Element | null;
   close: (result?: unknown) => void;
 }
 
@@ -108,9 +111,9 @@ export function whenNoticesClosed(options: { settleMs?: number; otherwise?: () =
 }
 
 export interface ShowDialogOptions {
-  /** Whether a tap on the backdrop closes it (with no result). */
+  /** Whether a tap on the backdrop (or Escape) closes it (with no result). */
   dismissible: boolean;
-  /** Accessible name of the dialog. */
+  /** Accessible name of the dialog, when its content names no title of its own. */
   label?: string;
 }
 
@@ -123,6 +126,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogO
       content,
       dismissible: options.dismissible,
       label: options.label ?? 'Dialog',
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       close: (result) => {
         if (!openDialogs.some((d) => d.id === id)) return;
         publish(openDialogs.filter((d) => d.id !== id));
@@ -143,17 +147,116 @@ export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.close(undefined);
 }
 
-const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
-
-/** Closes the dialog this content sits in; outside the host it pops the navigator's top route. */
-export function useDialogClose(): (result?: unknown) => void {
-  const close = useContext(DialogCloseContext);
-  return close ?? ((result) => appNavigator().pop(result));
-}
-
 function subscribe(listener: () => void): () => void {
   hostListeners.add(listener);
   return () => hostListeners.delete(listener);
+}
+
+const fieldSelector = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const focusableSelector = `${fieldSelector}, button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])`;
+
+/** Its first field, else its default button, else its first control; false when it has none yet. */
+function focusFirst(dialog: HTMLElement): boolean {
+  const target =
+    dialog.querySelector<HTMLElement>(fieldSelector) ?? dialog.querySelector<HTMLElement>('[data-dialog-default]') ?? dialog.querySelector<HTMLElement>(focusableSelector);
+  if (!target) return false;
+  target.focus();
+  return true;
+}
+
+/**
+ * Past its last control Tab comes round to its first (Shift+Tab the other way) instead of going
+ * out to the browser: the page behind is inert, but the browser's own controls are not.
+ */
+function keepTabInside(dialog: HTMLElement, event: { shiftKey: boolean; target: EventTarget; preventDefault: () => void }): void {
+  const controls = [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => element.getClientRects().length > 0);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const wrapTo = event.shiftKey ? (event.target === first || event.target === dialog ? last : undefined) : event.target === last ? first : undefined;
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
+}
+
+function isShownModally(element: HTMLDialogElement): boolean {
+  return typeof element.showModal === 'function';
+}
+
+/**
+ * One open dialog on the platform's modal dialog: the page behind is inert, Tab stays inside, and
+ * Escape arrives as its cancel event. Where the platform has no modal dialog (the unit tests'
+ * document) it is drawn open, with the same markup.
+ */
+function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const frame = useMemo<DialogFrame>(() => ({ close: dialog.close, titleId, setTitled }), [dialog.close, titleId]);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (isShownModally(element)) {
+      if (!element.open) element.showModal();
+    } else element.setAttribute('open', '');
+    // Content that draws its controls later (a model still loading) is focused when they come.
+    let watcher: MutationObserver | undefined;
+    if (!focusFirst(element) && typeof MutationObserver !== 'undefined') {
+      element.focus();
+      watcher = new MutationObserver(() => {
+        if (document.activeElement !== element || focusFirst(element)) watcher?.disconnect();
+      });
+      watcher.observe(element, { childList: true, subtree: true });
+    }
+    // A close the platform does on its own (a second Escape it no longer lets us cancel).
+    const onClose = () => {
+      if (!openDialogs.some((d) => d.id === dialog.id)) return;
+      if (dialog.dismissible) dialog.close(undefined);
+      else if (element.isConnected && isShownModally(element)) element.showModal();
+    };
+    element.addEventListener('close', onClose);
+    return () => {
+      watcher?.disconnect();
+      element.removeEventListener('close', onClose);
+      if (isShownModally(element) && element.open) element.close();
+      const opener = dialog.opener;
+      if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body) opener.focus();
+    };
+  }, [dialog]);
+
+  return (
+    <dialog
+      ref={ref}
+      className="zd-overlay"
+      data-testid="dialog-backdrop"
+      role="dialog"
+      aria-modal="true"
+      aria-label={titled ? undefined : dialog.label}
+      aria-labelledby={titled ? titleId : undefined}
+      tabIndex={-1}
+      onCancel={(event) => {
+        // Escape: closes exactly the dialogs a tap outside closes.
+        event.preventDefault();
+        if (dialog.dismissible) dialog.close(undefined);
+      }}
+      onKeyDown={(event) => {
+        // No close request at all for one that stays, so the platform cannot force it shut.
+        if (event.key === 'Escape' && !dialog.dismissible) event.preventDefault();
+        if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
+      }}
+    >
+      <div className="zd-dialog">
+        <DialogFrameContext.Provider value={frame}>{dialog.content}</DialogFrameContext.Provider>
+      </div>
+    </dialog>
+  );
 }
 
 /** Renders the open dialogs, the newest on top. The root renders it once. */
@@ -162,22 +265,13 @@ export function DialogHost(): ReactElement {
   return (
     <>
       {dialogs.map((dialog) => (
-        <div
-          key={dialog.id}
-          className="zd-overlay"
-          data-testid="dialog-backdrop"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
-          }}
-        >
-          <div className="zd-dialog" role="dialog" aria-modal="true" aria-label={dialog.label}>
-            <DialogCloseContext.Provider value={dialog.close}>{dialog.content}</DialogCloseContext.Provider>
-          </div>
-        </div>
+        <HostedDialog key={dialog.id} dialog={dialog} />
       ))}
     </>
   );
 }
+
+export { useDialogClose, useDialogTitleId } from './dialog_frame';
 
 // ---- Small parts -------------------------------------------------------------------------------
 
@@ -191,16 +285,28 @@ function SuccessIcon(): ReactElement {
 
 function KitButton({ kind, onClick, children }: { kind: 'cancel' | 'confirm' | 'plain'; onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={`zd-button zd-button-${kind}`} onClick={onClick}>
+    <button type="button" className={`zd-button zd-button-${kind}`} data-dialog-default={kind === 'confirm' || undefined} onClick={onClick}>
       {children}
     </button>
   );
 }
 
-function InPageCard({ children }: { children: ReactNode }): ReactElement {
+/** The card is named by its title (or, without one, by its message) and described by its message. */
+function InPageCard({ labelledBy, describedBy, children }: { labelledBy: string; describedBy?: string; children: ReactNode }): ReactElement {
+  const card = useRef<HTMLDivElement>(null);
+  const hosted = useContext(DialogFrameContext) !== null;
+  // A card that takes the place of the screen's body gets the focus it leaves (the host focuses
+  // a card it shows itself).
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element || hosted) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !element.contains(active)) return;
+    element.querySelector<HTMLElement>('[data-dialog-default]')?.focus();
+  }, [hosted]);
   return (
     <div className="zd-inpage" data-testid="in-page-backdrop">
-      <div className="zd-card" role="alertdialog">
+      <div ref={card} className="zd-card" role="alertdialog" aria-labelledby={labelledBy} aria-describedby={describedBy}>
         {children}
       </div>
     </div>
@@ -255,10 +361,13 @@ function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCance
   const shown = displayErrorText(errorText);
   console.log('checkText==>1', errorTextRules(errorText).text);
   if (shown.forcedUpdate) console.log('keyWord', 'appName');
+  const textId = useId();
   return (
-    <InPageCard>
+    <InPageCard labelledBy={textId}>
       <DialogDateTimeRow />
-      <div className="zd-content zd-centred">{shown.text}</div>
+      <div className="zd-content zd-centred" id={textId}>
+        {shown.text}
+      </div>
       <ErrorActions className="zd-halves" forcedUpdate={shown.forcedUpdate} onCancel={onCancel} onDone={onDone} />
     </InPageCard>
   );
@@ -278,18 +387,26 @@ interface ConfirmCardProps {
 
 function ConfirmCard({ cancelText, doneText, message, title, image, onCancel, onDone, extra }: ConfirmCardProps) {
   const words = kitWords();
+  const titleId = useId();
+  const messageId = useId();
+  // An empty title names nothing: the message names the card then.
+  const titled = title !== undefined && title !== '';
   return (
-    <InPageCard>
+    <InPageCard labelledBy={titled ? titleId : messageId} describedBy={titled ? messageId : undefined}>
       <DialogDateTimeRow />
       {title === undefined ? (
         <FailureIcon />
       ) : (
         <div className="zd-title-row">
           <span className="zd-title-image">{image}</span>
-          <span className="zd-title">{title}</span>
+          <span className="zd-title" id={titleId}>
+            {title}
+          </span>
         </div>
       )}
-      <div className={title === undefined ? 'zd-content zd-centred' : 'zd-content'}>{message}</div>
+      <div className={title === undefined ? 'zd-content zd-centred' : 'zd-content'} id={messageId}>
+        {message}
+      </div>
       {extra}
       <div className="zd-row-ends">
         <KitButton kind="cancel" onClick={onCancel}>

@@ -29,11 +29,15 @@ export function ForgetPasswordView(): ReactElement {
     <BaseWidget model={model}>
       {(m) => {
         const words = m.pageStringsForgetPasswordMap;
+        // The send button and Enter in the field (the form's submit) take this one path.
+        const send = () => {
+          if (m.state !== ViewState.Busy) void onForgetPasswordClicked();
+        };
         const sendButton =
           m.state === ViewState.Busy ? (
             <Spinner />
           ) : (
-            <button type="button" className="forget-send" aria-label="Send" onClick={() => void onForgetPasswordClicked()}>
+            <button type="button" className="forget-send" aria-label="Send" onClick={send}>
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#fff" />
               </svg>
@@ -44,7 +48,7 @@ export function ForgetPasswordView(): ReactElement {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              if (m.state !== ViewState.Busy) void onForgetPasswordClicked();
+              send();
             }}
           >
             <label className="auth-field forget-field">

@@ -7,10 +7,12 @@ import { registerPushToken } from '../../shared/push_token_registration';
 import { imageAsset } from '../../shared/styles';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../base_view';
 import '../entry_views.css';
 import { claimOfflineStoreOnScreen } from './offline_store_claim';
+import { PageMain } from '../../widgets/page_main';
 
 export function Spinner(): ReactElement {
   return (
@@ -71,6 +73,10 @@ export function SignInView(): ReactElement {
     <BaseWidget model={model}>
       {(m) => {
         const words = m.pageStringsSignInMap;
+        // The button, the form's submit and Enter in the password all take this one path.
+        const signIn = () => {
+          if (m.state !== ViewState.Busy) void onSignInClicked();
+        };
         return (
           <div
             className="auth-page"
@@ -80,74 +86,77 @@ export function SignInView(): ReactElement {
             }}
           >
             {zelmorAuthenticationAppBar(words['02540e84'] ?? 'Sign In')}
-            <form
-              className="auth-form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                if (m.state !== ViewState.Busy) void onSignInClicked();
-              }}
-            >
-              <label className="auth-field">
-                <span className="auth-field-box">
-                  <input
-                    type="text"
-                    inputMode="email"
-                    autoComplete="username"
-                    autoCapitalize="none"
-                    autoCorrect="off"
-                    spellCheck={false}
-                    placeholder={words['f4686dfc'] ?? 'Email Address'}
-                    aria-label={words['f4686dfc'] ?? 'Email Address'}
-                    value={emailText}
-                    onChange={(e) => setEmailText(e.target.value)}
-                  />
-                </span>
-                {errors.email !== undefined ? <span className="auth-error">{errors.email}</span> : null}
-              </label>
-              <label className="auth-field auth-field-password">
-                <span className="auth-field-box">
-                  <input
-                    ref={passwordRef}
-                    type={hidden ? 'password' : 'text'}
-                    autoComplete="current-password"
-                    placeholder={words['599feb77'] ?? 'Password'}
-                    aria-label={words['599feb77'] ?? 'Password'}
-                    value={passwordText}
-                    onFocus={() => setFocused(true)}
-                    onBlur={() => setFocused(false)}
-                    onChange={(e) => setPasswordText(e.target.value)}
-                  />
-                  <button
-                    type="button"
-                    className="auth-eye"
-                    aria-label={hidden ? 'Show password' : 'Hide password'}
-                    onMouseDown={(e) => e.preventDefault()}
-                    onClick={() => setHidden((h) => !h)}
-                  >
-                    <img src={imageAsset(passwordIcon(focused, hidden))} alt="" />
-                  </button>
-                </span>
-                {errors.password !== undefined ? <span className="auth-error">{errors.password}</span> : null}
-              </label>
-              <div className="auth-gap-16" />
-              {m.state === ViewState.Busy ? (
-                <Spinner />
-              ) : (
-                <div className="auth-wide">{ZelmorButtons.roundedSolidColor(words['f17e85ce'] ?? 'Login', () => void onSignInClicked())}</div>
-              )}
-              <div className="auth-gap-4" />
-              <div className="auth-centre">
-                {ZelmorButtons.registerButton(words['0df6a36f'] ?? 'Forget Password?', () => {
-                  console.log('forget Password Clicked!');
-                  void navigator.pushNamed('ForgetPasswordView');
-                })}
-              </div>
-              <div className="auth-gap-10" />
-              <div className="auth-or">{words['15049c64'] ?? 'or'}</div>
-              <div className="auth-gap-10" />
-              <div className="auth-wide">{ZelmorButtons.roundedWithBorder(words['e24620e3'] ?? 'Create Account', () => void navigator.pushNamed('FirstRegistrationView'))}</div>
-            </form>
+            <PageMain>
+              <form
+                className="auth-form"
+                noValidate
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  signIn();
+                }}
+              >
+                <label className="auth-field">
+                  <span className="auth-field-box">
+                    <input
+                      type="text"
+                      inputMode="email"
+                      autoComplete="username"
+                      autoCapitalize="none"
+                      autoCorrect="off"
+                      spellCheck={false}
+                      placeholder={words['f4686dfc'] ?? 'Email Address'}
+                      aria-label={words['f4686dfc'] ?? 'Email Address'}
+                      value={emailText}
+                      onChange={(e) => setEmailText(e.target.value)}
+                    />
+                  </span>
+                  {errors.email !== undefined ? <span className="auth-error">{errors.email}</span> : null}
+                </label>
+                <label className="auth-field auth-field-password">
+                  <span className="auth-field-box">
+                    <input
+                      ref={passwordRef}
+                      type={hidden ? 'password' : 'text'}
+                      autoComplete="current-password"
+                      placeholder={words['599feb77'] ?? 'Password'}
+                      aria-label={words['599feb77'] ?? 'Password'}
+                      value={passwordText}
+                      onFocus={() => setFocused(true)}
+                      onBlur={() => setFocused(false)}
+                      onChange={(e) => setPasswordText(e.target.value)}
+                      onKeyDown={onEnterKey(signIn)}
+                    />
+                    <button
+                      type="button"
+                      className="auth-eye"
+                      aria-label={hidden ? 'Show password' : 'Hide password'}
+                      onMouseDown={(e) => e.preventDefault()}
+                      onClick={() => setHidden((h) => !h)}
+                    >
+                      <img src={imageAsset(passwordIcon(focused, hidden))} alt="" />
+                    </button>
+                  </span>
+                  {errors.password !== undefined ? <span className="auth-error">{errors.password}</span> : null}
+                </label>
+                <div className="auth-gap-16" />
+                {m.state === ViewState.Busy ? (
+                  <Spinner />
+                ) : (
+                  <div className="auth-wide">{ZelmorButtons.roundedSolidColor(words['f17e85ce'] ?? 'Login', signIn)}</div>
+                )}
+                <div className="auth-gap-4" />
+                <div className="auth-centre">
+                  {ZelmorButtons.registerButton(words['0df6a36f'] ?? 'Forget Password?', () => {
+                    console.log('forget Password Clicked!');
+                    void navigator.pushNamed('ForgetPasswordView');
+                  })}
+                </div>
+                <div className="auth-gap-10" />
+                <div className="auth-or">{words['15049c64'] ?? 'or'}</div>
+                <div className="auth-gap-10" />
+                <div className="auth-wide">{ZelmorButtons.roundedWithBorder(words['e24620e3'] ?? 'Create Account', () => void navigator.pushNamed('FirstRegistrationView'))}</div>
+              </form>
+            </PageMain>
           </div>
         );
       }}

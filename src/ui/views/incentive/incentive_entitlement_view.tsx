@@ -14,6 +14,7 @@ import { BaseView } from '../base_view';
 import { IncentiveEntitlementListViewItem } from './incentive_entitlement_list_view_item';
 import { OutletListingView, type OutletListingResult } from './outlet_listing_view';
 import './incentive.css';
+import { PageMain } from '../../widgets/page_main';
 
 interface PickerProps {
   title: string;
@@ -98,25 +99,27 @@ function IncentiveScreen({ model }: { model: IncentiveEntitlementModel }): React
   return (
     <div className="ie-screen">
       {zelmorMenuPagesAppBar(words['6bb06a75'] ?? 'Incentive Entitlement')}
-      {model.state === ViewState.Busy ? (
-        <div className="ie-centre">
-          <div className="ie-spinner" role="progressbar" aria-label="Loading" />
-        </div>
-      ) : (
-        <div className="ie-body">
-          <div className="ie-panel">
-            {getPicker({
-              title: words['f14d2c86'] ?? 'Outlet Name',
-              selectedItem: outlet?.name ?? '-',
-              details: outlet?.address ?? '-',
-              mode: model.outlets.length < 2 ? 'single' : 'multiple',
-              onTap: () => void onOutletPickerTapped(),
-            })}
-            {getPicker({ title: words['91a61321'] ?? 'Month', selectedItem: model.getSelectedMonthAndYear(), mode: 'multiple', onTap: onPickerDateTapped })}
+      <PageMain>
+        {model.state === ViewState.Busy ? (
+          <div className="ie-centre">
+            <div className="ie-spinner" role="progressbar" aria-label="Loading" />
           </div>
-          {getListUi()}
-        </div>
-      )}
+        ) : (
+          <div className="ie-body">
+            <div className="ie-panel">
+              {getPicker({
+                title: words['f14d2c86'] ?? 'Outlet Name',
+                selectedItem: outlet?.name ?? '-',
+                details: outlet?.address ?? '-',
+                mode: model.outlets.length < 2 ? 'single' : 'multiple',
+                onTap: () => void onOutletPickerTapped(),
+              })}
+              {getPicker({ title: words['91a61321'] ?? 'Month', selectedItem: model.getSelectedMonthAndYear(), mode: 'multiple', onTap: onPickerDateTapped })}
+            </div>
+            {getListUi()}
+          </div>
+        )}
+      </PageMain>
     </div>
   );
 }

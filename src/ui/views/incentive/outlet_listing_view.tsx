@@ -6,6 +6,7 @@ import { useNavigator } from '../../router/navigator';
 import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import { BaseView } from '../base_view';
 import './incentive.css';
+import { PageMain } from '../../widgets/page_main';
 
 export interface OutletListingViewProps {
   outlets: readonly Outlet[];
@@ -46,38 +47,40 @@ function OutletListing({ model, outlets }: { model: IncentiveEntitlementModel; o
   return (
     <div className="ie-screen ie-outlets">
       {zelmorBackArrowAppBar(words['83efcaa4'] ?? 'Outlet Listing', () => navigator.pop())}
-      <div className="ie-search">
-        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-          <path
-            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-            fill="#8a8a8a"
-          />
-        </svg>
-        <input
-          ref={field}
-          className="ie-search-field"
-          type="text"
-          aria-label={hint}
-          placeholder={hint}
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-        />
-        <button
-          type="button"
-          className={searchText === '' ? 'ie-search-clear ie-search-clear-idle' : 'ie-search-clear'}
-          aria-label="Clear search"
-          onClick={() => {
-            if (searchText === '') return;
-            setSearchText('');
-            field.current?.blur();
-          }}
-        >
-          <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" fill="#8a8a8a" />
+      <PageMain>
+        <div className="ie-search">
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+            <path
+              d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+              fill="#8a8a8a"
+            />
           </svg>
-        </button>
-      </div>
-      <div className="ie-outlet-scroll">{getOutletListUi(buildResults(outlets, searchText))}</div>
+          <input
+            ref={field}
+            className="ie-search-field"
+            type="text"
+            aria-label={hint}
+            placeholder={hint}
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
+          <button
+            type="button"
+            className={searchText === '' ? 'ie-search-clear ie-search-clear-idle' : 'ie-search-clear'}
+            aria-label="Clear search"
+            onClick={() => {
+              if (searchText === '') return;
+              setSearchText('');
+              field.current?.blur();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+              <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" fill="#8a8a8a" />
+            </svg>
+          </button>
+        </div>
+        <div className="ie-outlet-scroll">{getOutletListUi(buildResults(outlets, searchText))}</div>
+      </PageMain>
     </div>
   );
 }

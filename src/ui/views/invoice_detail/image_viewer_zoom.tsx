@@ -5,6 +5,7 @@ import type { PhotoFile } from '../../../platform/photo_picker';
 import { useNavigator } from '../../router/navigator';
 import { imageAsset } from '../../shared/styles';
 import './invoice_detail.css';
+import { PageMain } from '../../widgets/page_main';
 
 export interface ImageViewerZoomProps {
   file?: PhotoFile | null;
@@ -99,18 +100,16 @@ export function ImageViewerZoom({ file, url }: ImageViewerZoomProps): ReactEleme
   const onBackPressed = () => navigator.pop();
   return (
     <div className="inv-page inv-zoom-page">
-      <div className="inv-bar">
+      <header className="inv-bar">
         <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
           <BackArrow />
         </button>
-      </div>
-      <ZoomableImage
-        key={shown.src}
-        src={shown.src}
-        alt={shown.failed ? 'Photo not available' : 'Photo'}
-      />
-      {/* A network picture that does not load is shown as the failure picture too. */}
-      <img hidden alt="" src={shown.failed ? undefined : shown.src} onError={() => setShown({ src: imageAsset('ic_failed.svg'), failed: true })} />
+      </header>
+      <PageMain>
+        <ZoomableImage key={shown.src} src={shown.src} alt={shown.failed ? 'Photo not available' : 'Photo'} />
+        {/* A network picture that does not load is shown as the failure picture too. */}
+        <img hidden alt="" src={shown.failed ? undefined : shown.src} onError={() => setShown({ src: imageAsset('ic_failed.svg'), failed: true })} />
+      </PageMain>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // local midnight that starts it (never a UTC reading of the text), or null when cancelled.
 import { format, isValid, parse } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { showDialog, useDialogClose } from '../../widgets/zelmor_dialogs';
+import { showDialog, useDialogClose, useDialogTitleId } from '../../widgets/zelmor_dialogs';
 
 const dayFormat = 'yyyy-MM-dd';
 
@@ -27,11 +27,14 @@ interface PickerProps {
 
 function DatePickerContent({ firstDate, lastDate, initialDate, helpText, cancelText, okText }: PickerProps): ReactElement {
   const close = useDialogClose();
+  const titleId = useDialogTitleId();
   const [value, setValue] = useState(() => format(initialDate, dayFormat));
   const picked = dayWithin(value, firstDate, lastDate);
   return (
     <div className="inv-date-picker">
-      <div className="inv-date-picker-title">{helpText}</div>
+      <div className="inv-date-picker-title" id={titleId}>
+        {helpText}
+      </div>
       <input
         type="date"
         aria-label={helpText}
@@ -45,7 +48,7 @@ function DatePickerContent({ firstDate, lastDate, initialDate, helpText, cancelT
         <button type="button" className="zd-button zd-button-cancel" onClick={() => close(null)}>
           {cancelText}
         </button>
-        <button type="button" className="zd-button zd-button-confirm" disabled={picked === null} onClick={() => close(picked)}>
+        <button type="button" className="zd-button zd-button-confirm" data-dialog-default disabled={picked === null} onClick={() => close(picked)}>
           {okText}
         </button>
       </div>

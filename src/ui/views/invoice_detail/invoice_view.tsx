@@ -13,6 +13,7 @@ import { useNavigator, usePopGuard } from '../../router/navigator';
 import { DateUtil } from '../../shared/date_util';
 import { InternetConnectivityChecker } from '../../shared/internet_connectivity_checker';
 import { imageAsset } from '../../shared/styles';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
 import { BackArrow, ForwardArrow, ImageViewerZoom } from './image_viewer_zoom';
@@ -138,7 +139,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
   }, [state, model, navigator, pickDate]);
 
   const showAppBar = (): ReactElement => (
-    <div className="inv-bar">
+    <header className="inv-bar">
       {state === InvoiceDetailState.GUIDE ? null : (
         <>
           <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
@@ -147,7 +148,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
           <h1 className="inv-bar-title">{model.getPageSelectedLanguage({ expectedCode: '8cced75f', whenNullString: 'Invoice Detail' })}</h1>
         </>
       )}
-    </div>
+    </header>
   );
 
   const showImagePickerDialog = (index: number) => {
@@ -168,14 +169,17 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
       if (file) showEnlargedPhoto(file);
       else if (index === 0 || model.imageFile(0)) showImagePickerDialog(index);
     };
+    const addPhoto = model.getPageSelectedLanguage({ expectedCode: 'afd46bec', whenNullString: 'Add Photo' });
+    // The name holds the visible text ("Add Photo") of an empty slot.
+    const name = file ? `Photo ${index + 1}` : `${addPhoto} ${index + 1}`;
     return (
-      <button key={index} type="button" className="inv-slot" aria-label={`Photo ${index + 1}`} data-filled={file ? 'true' : 'false'} onClick={onTap}>
+      <button key={index} type="button" className="inv-slot" aria-label={name} data-filled={file ? 'true' : 'false'} onClick={onTap}>
         {file ? (
           <img className="inv-slot-photo" src={file.displayUrl} alt={`Invoice photo ${index + 1}`} />
         ) : (
           <span className="inv-slot-empty">
             <img src={imageAsset('ic_camera.svg')} alt="" />
-            <span>{model.getPageSelectedLanguage({ expectedCode: 'afd46bec', whenNullString: 'Add Photo' })}</span>
+            <span>{addPhoto}</span>
           </span>
         )}
       </button>
@@ -206,11 +210,19 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
       aria-label={model.getPageSelectedLanguage({ expectedCode: '6d72ba02', whenNullString: 'Invoice Number #' })}
       value={invoiceNumber}
       onChange={(event) => setInvoiceNumber(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') numberField.current?.blur();
-      }}
+      onKeyDown={onEnterKey(() => {
+        numberField.current?.blur();
+        onNext();
+      })}
     />
   );
+
+  /** NEXT, and Enter in the invoice number. */
+  const onNext = () => {
+    console.log('buttonnextpressed');
+    model.setInvoiceNumber(invoiceNumber);
+    void model.validatePage(submissionType, serials, mtms);
+  };
 
   const buildBottomNext = (): ReactElement => (
     <div className="inv-bottom-right">
@@ -218,11 +230,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
         type="button"
         className="inv-forward"
         aria-label="Next"
-        onClick={() => {
-          console.log('buttonnextpressed');
-          model.setInvoiceNumber(invoiceNumber);
-          void model.validatePage(submissionType, serials, mtms);
-        }}
+        onClick={onNext}
       >
         <ForwardArrow />
       </button>
@@ -274,7 +282,7 @@ function InvoicePage({ model, serials, mtms, submissionType }: InvoicePageProps)
   return (
     <div className="inv-page" data-state={state}>
       {showAppBar()}
-      <div className="inv-body">{showBodyWidget()}</div>
+      <main className="inv-body">{showBodyWidget()}</main>
       {toast !== null ? (
         <div className="inv-toast" role="status" data-testid="toast">
           {toast}

@@ -15,7 +15,7 @@ export function SuccessView({ args }: SuccessViewProps): ReactElement {
   const words = args ?? {};
   const word = (id: string, fallback: string) => (typeof words[id] === 'string' ? words[id] : fallback);
   return (
-    <div className="inv-page inv-success">
+    <main className="inv-page inv-success">
       <img className="inv-success-picture" src={imageAsset('ic_done_big.svg')} alt="" />
       <h1 className="inv-success-title">{word('fc38dcbe', 'Well Done!')}</h1>
       <p className="inv-success-text">{word('8d89ab57', 'Your submission has been successfully submitted')}</p>
@@ -24,7 +24,7 @@ export function SuccessView({ args }: SuccessViewProps): ReactElement {
           <ForwardArrow />
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 

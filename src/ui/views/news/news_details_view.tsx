@@ -12,6 +12,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { BaseView } from '../base_view';
 import { useFailureDialog } from '../../shared/failure_dialog';
 import './news.css';
+import { PageMain } from '../../widgets/page_main';
 
 export interface NewsDetailsViewProps {
   newsId: number;
@@ -44,28 +45,30 @@ function NewsDetailsBody({ model, newsId }: { model: NewsModel; newsId: number }
       {zelmorBackArrowAppBar(news?.header ?? '', () => {
         if (navigator.canPop()) navigator.pop(newsId);
       })}
-      <div className="news-details-scroll">
-        <NetworkImage imageUrl={news?.imageUrl ?? ''} failure={failed} className="news-details-picture" />
-        <div className="news-details-text">
-          <h2 className="news-details-header">{news?.header ?? ''}</h2>
-          <div className="news-details-date">{news?.getNewsDate() ?? ''}</div>
-          <div className="news-body" data-testid="news-body" onClickCapture={inert} dangerouslySetInnerHTML={{ __html: body }} />
-          {news?.videoLink ? (
-            <button
-              type="button"
-              className="news-link"
-              onClick={() => void navigator.pushNamed('NewsView/NewsDetails/NewsDetailsUrlRoute', news.videoLink)}
-            >
-              {words['fdfbdfe2'] ?? 'Video Url :'}
-            </button>
-          ) : null}
-          {news?.pdfUrl ? (
-            <button type="button" className="news-link" onClick={() => void openPdfUrl(news.pdfUrl ?? '')}>
-              {words['630797bc'] ?? 'PDF URl :'}
-            </button>
-          ) : null}
+      <PageMain>
+        <div className="news-details-scroll">
+          <NetworkImage imageUrl={news?.imageUrl ?? ''} failure={failed} className="news-details-picture" />
+          <div className="news-details-text">
+            <h2 className="news-details-header">{news?.header ?? ''}</h2>
+            <div className="news-details-date">{news?.getNewsDate() ?? ''}</div>
+            <div className="news-body" data-testid="news-body" onClickCapture={inert} dangerouslySetInnerHTML={{ __html: body }} />
+            {news?.videoLink ? (
+              <button
+                type="button"
+                className="news-link"
+                onClick={() => void navigator.pushNamed('NewsView/NewsDetails/NewsDetailsUrlRoute', news.videoLink)}
+              >
+                {words['fdfbdfe2'] ?? 'Video Url :'}
+              </button>
+            ) : null}
+            {news?.pdfUrl ? (
+              <button type="button" className="news-link" onClick={() => void openPdfUrl(news.pdfUrl ?? '')}>
+                {words['630797bc'] ?? 'PDF URl :'}
+              </button>
+            ) : null}
+          </div>
         </div>
-      </div>
+      </PageMain>
     </div>
   );
 }

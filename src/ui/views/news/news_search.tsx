@@ -7,6 +7,7 @@ import { useNavigator } from '../../router/navigator';
 import { zelmorBackArrowSearchBar } from '../../widgets/app_bars';
 import { NewsListItem } from './news_list_item';
 import './news.css';
+import { PageMain } from '../../widgets/page_main';
 
 export interface NewsSearchProps {
   newsList: readonly News[];
@@ -43,15 +44,17 @@ export function NewsSearch({ newsList, hintText }: NewsSearchProps): ReactElemen
           ],
         },
       )}
-      <div className="news-search-list">
-        <ul className="news-list">
-          {found.map((news, index) => (
-            <li key={`${news.id}-${index}`}>
-              <NewsListItem news={news} onTap={() => void navigator.pushNamed('NewsView/NewsDetails', news.id)} />
-            </li>
-          ))}
-        </ul>
-      </div>
+      <PageMain>
+        <div className="news-search-list">
+          <ul className="news-list">
+            {found.map((news, index) => (
+              <li key={`${news.id}-${index}`}>
+                <NewsListItem news={news} onTap={() => void navigator.pushNamed('NewsView/NewsDetails', news.id)} />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </PageMain>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { Bubble } from './bubble';
 import { BubbleNip, bubbleDateText, type BubbleStyle } from './bubble_clipper';
 import { useLoadFailureDialog } from './failure_dialog';
 import './private_message.css';
+import { PageMain } from '../../widgets/page_main';
 
 export interface PrivateMessageDetailsViewProps {
   /** Absent when the route or the push named no thread: then nothing loads or sends. */
@@ -57,38 +58,40 @@ function ThreadBody({ model, threadId, isSystemMessage }: { model: PrivateMessag
       }}
     >
       {zelmorBackArrowAppBar(words['53517590'] ?? 'Message', () => void navigator.replaceAll('privateMessageView'))}
-      <div className="pm-thread" role="list" aria-label="Messages">
-        {model.messages.map((message: Message, index) => (
-          <div key={index} role="listitem">
-            <Bubble
-              style={bubbleStyle(message.own === true, isSystemMessage)}
-              message={message.message ?? ''}
-              textColor={message.own === true ? '#FFFFFF' : '#000000'}
-              dateText={message.createdDate ? bubbleDateText(message.createdDate) : ''}
-              notice={model.unsent.has(message) ? 'Not sent' : model.maybeSent.has(message) ? maybeSentNotice : undefined}
-            />
-          </div>
-        ))}
-      </div>
-      {canReply ? (
-        <div className="pm-reply">
-          <textarea
-            ref={field}
-            className="pm-reply-field"
-            rows={1}
-            aria-label={words['6b15add4'] ?? 'Type a message here...'}
-            placeholder={words['6b15add4'] ?? 'Type a message here...'}
-            value={model.messageToThread}
-            onChange={(event) => {
-              model.setMessageToThread(event.target.value);
-              redraw();
-            }}
-          />
-          <button type="button" className="pm-reply-send" aria-label="Send" onClick={send}>
-            <img src={imageAsset('ic_send_message.svg')} alt="" />
-          </button>
+      <PageMain>
+        <div className="pm-thread" role="list" aria-label="Messages">
+          {model.messages.map((message: Message, index) => (
+            <div key={index} role="listitem">
+              <Bubble
+                style={bubbleStyle(message.own === true, isSystemMessage)}
+                message={message.message ?? ''}
+                textColor={message.own === true ? '#FFFFFF' : '#000000'}
+                dateText={message.createdDate ? bubbleDateText(message.createdDate) : ''}
+                notice={model.unsent.has(message) ? 'Not sent' : model.maybeSent.has(message) ? maybeSentNotice : undefined}
+              />
+            </div>
+          ))}
         </div>
-      ) : null}
+        {canReply ? (
+          <div className="pm-reply">
+            <textarea
+              ref={field}
+              className="pm-reply-field"
+              rows={1}
+              aria-label={words['6b15add4'] ?? 'Type a message here...'}
+              placeholder={words['6b15add4'] ?? 'Type a message here...'}
+              value={model.messageToThread}
+              onChange={(event) => {
+                model.setMessageToThread(event.target.value);
+                redraw();
+              }}
+            />
+            <button type="button" className="pm-reply-send" aria-label="Send" onClick={send}>
+              <img src={imageAsset('ic_send_message.svg')} alt="" />
+            </button>
+          </div>
+        ) : null}
+      </PageMain>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // One product: the picture gallery with its dots and thumbnails, and the specification, sales-tip
 // and video tabs. Documents and videos open only through the URL opener.
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import type { Product, QuelmModelsById, URLItem } from '../../../core/models/product';
 import { ProductInfoInformationModel } from '../../../core/viewmodels/product_info_information_model';
@@ -12,7 +12,7 @@ import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import { NetworkImage } from '../../widgets/network_image';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { showDialog, useDialogClose } from '../../widgets/zelmor_dialogs';
+import { showDialog, useDialogClose, useDialogTitleId } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
 import { clampGalleryIndex, galleryImages, specificationRows } from './product_details_rules';
 import './product_information.css';
@@ -99,6 +99,15 @@ function Gallery({ images, index, onPageChanged }: GalleryProps): ReactElement {
     element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
   };
 
+  // The arrow keys move the focused track from picture to picture, as a swipe does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+    const target = event.key === 'Home' ? 0 : event.key === 'End' ? count - 1 : step === undefined ? undefined : clampGalleryIndex(index + step, count);
+    if (target === undefined) return;
+    event.preventDefault();
+    jumpTo(target);
+  };
+
   const failed = (size: string) => (
     <span className={`pi-gallery-failed ${size}`} data-testid="gallery-picture-failed">
       <img src={imageAsset('ic_failed.svg')} alt="" />
@@ -112,6 +121,8 @@ function Gallery({ images, index, onPageChanged }: GalleryProps): ReactElement {
         className="pi-gallery"
         role="region"
         aria-label="Pictures"
+        tabIndex={0}
+        onKeyDown={onKeyDown}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -150,9 +161,12 @@ function Gallery({ images, index, onPageChanged }: GalleryProps): ReactElement {
 
 function ModelsDialog({ sheets, onPick }: { sheets: QuelmModelsById[]; onPick: (sheet: QuelmModelsById) => void }): ReactElement {
   const close = useDialogClose();
+  const titleId = useDialogTitleId();
   return (
     <div className="pi-models">
-      <h2 className="pi-models-title">Models</h2>
+      <h2 className="pi-models-title" id={titleId}>
+        Models
+      </h2>
       <div className="pi-models-list">
         {sheets.map((sheet, i) => (
           <button

@@ -3,6 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { ProfileState } from '../../../core/enums/profile_state';
 import type { ProfileModel } from '../../../core/viewmodels/profile_model';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { ProfileHeader, ProfilePhotoImage } from './profile_header';
 
@@ -33,7 +34,8 @@ export function ChangePasswordView({ model }: { model: ProfileModel }): ReactEle
     void model.updateProfilePassword();
   };
 
-  const field = (label: string, value: string, onChange: (text: string) => void, error: string | undefined, autoComplete: string) => (
+  // Enter closes the keyboard, and in the last field saves as the Save button does.
+  const field = (label: string, value: string, onChange: (text: string) => void, error: string | undefined, autoComplete: string, last = false) => (
     <label className="pf-field">
       <span className="pf-label">{label}</span>
       <input
@@ -42,9 +44,13 @@ export function ChangePasswordView({ model }: { model: ProfileModel }): ReactEle
         autoComplete={autoComplete}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') event.currentTarget.blur();
-        }}
+        onKeyDown={
+          last
+            ? onEnterKey(onSave)
+            : (event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }
+        }
         enterKeyHint="done"
       />
       {error !== undefined ? <span className="pf-error">{error}</span> : null}
@@ -71,7 +77,7 @@ export function ChangePasswordView({ model }: { model: ProfileModel }): ReactEle
       >
         {field(w('a64d3fa6', 'Current Password'), current, setCurrent, errors.current, 'current-password')}
         {field(w('6d0a1205', 'New Password'), fresh, setFresh, errors.fresh, 'new-password')}
-        {field(w('e2bc1211', 'Confirm Password'), confirmation, setConfirmation, errors.confirmation, 'new-password')}
+        {field(w('e2bc1211', 'Confirm Password'), confirmation, setConfirmation, errors.confirmation, 'new-password', true)}
         <div className="pf-buttons">
           {ZelmorButtons.roundedWithBorder(w('eeeafa4d', 'Cancel'), () => model.setProfileState(ProfileState.Editing_Profile_Details))}
           {ZelmorButtons.roundedSolidColor(w('fe5d314d', 'Save'), onSave)}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { ProfileState } from '../../../core/enums/profile_state';
 import { isPhilippines, type ProfileModel } from '../../../core/viewmodels/profile_model';
 import { imageAsset } from '../../shared/styles';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { showDialog, useDialogClose, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { bankAccountInput, dealerIdInput, fullNameInput, idNumberInput, phoneInput } from './profile_input_filters';
@@ -50,7 +51,11 @@ function Field({ label, error, children }: { label: string; error?: string; chil
     <label className="pf-field">
       <span className="pf-label">{label}</span>
       {children}
-      {error !== undefined ? <span className="pf-error">{error}</span> : null}
+      {error !== undefined ? (
+        <span className="pf-error" role="alert">
+          {error}
+        </span>
+      ) : null}
     </label>
   );
 }
@@ -153,7 +158,11 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           </button>
         }
       />
-      {errors.fullName !== undefined ? <div className="pf-error pf-centre-text">{errors.fullName}</div> : null}
+      {errors.fullName !== undefined ? (
+        <div className="pf-error pf-centre-text" role="alert">
+          {errors.fullName}
+        </div>
+      ) : null}
       <form
         className="pf-form"
         noValidate
@@ -165,6 +174,8 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           <span className="pf-box">
             <input
               className="pf-input"
+              // Named by the label alone: the scan button inside the label has its own name.
+              aria-label={w('e708412b', 'Outlet ID')}
               value={fields.dealerId}
               onChange={set('dealerId', (t) => dealerIdInput(t, fields.dealerId))}
               onKeyDown={(event) => {
@@ -223,7 +234,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           </>
         ) : null}
         <Field label={w('98685888', 'Hp number')} error={errors.hpNumber}>
-          <input className="pf-input" type="tel" inputMode="tel" value={fields.hpNumber} onChange={set('hpNumber', phoneInput)} onKeyDown={doneKey} enterKeyHint="done" />
+          <input className="pf-input" type="tel" inputMode="tel" value={fields.hpNumber} onChange={set('hpNumber', phoneInput)} onKeyDown={onEnterKey(onSave)} enterKeyHint="done" />
         </Field>
         <button type="button" className="pf-link" onClick={() => model.setProfileState(ProfileState.Editing_Password)}>
           {w('42384417', 'Change Password')}

@@ -15,6 +15,7 @@ import { ChangePasswordView } from './change_password_view';
 import { ProfileDetailsView } from './profile_details_view';
 import { ProfileHeader, ProfilePhotoImage } from './profile_header';
 import './profile.css';
+import { PageMain } from '../../widgets/page_main';
 
 export const pendingSaveText = 'Profile details save successfully';
 
@@ -96,7 +97,9 @@ function ProfileScreen({ model }: { model: ProfileModel }): ReactElement {
   return (
     <div className="pf-screen" data-screen="ProfileView">
       {zelmorMenuPagesAppBar(model.word('b9290279', 'Profile'), { actions: editAction ? [editAction] : [] })}
-      <div className="pf-content">{body}</div>
+      <PageMain>
+        <div className="pf-content">{body}</div>
+      </PageMain>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { createPhotoPicker, type PhotoSource } from '../../../platform/photo_pic
 import { useNavigator } from '../../router/navigator';
 import { DateUtil } from '../../shared/date_util';
 import { imageAsset } from '../../shared/styles';
+import { onEnterKey } from '../../widgets/enter_key';
 import { ErrorDialog, showDialog, SuccessDialog, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BackArrow, ForwardArrow, ImageViewerZoom } from '../invoice_detail/image_viewer_zoom';
 import { showInvoiceDatePicker } from '../invoice_detail/invoice_date_picker';
@@ -135,7 +136,9 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
     );
 
   const addImageContainer = (slot: PhotoSlot, index: number): ReactElement => {
-    const label = `Photo ${index + 1}`;
+    // The name holds the visible text ("Add Photo") of an empty slot.
+    const empty = !slot.newPhoto && slot.keptAddress === '';
+    const label = empty ? `${invoiceWord('afd46bec', 'Add Photo')} ${index + 1}` : `Photo ${index + 1}`;
     return (
       <div key={index} className="iu-slot">
         <button type="button" className="inv-slot" aria-label={label} disabled={busy} onClick={() => onSlotTapped(index)}>
@@ -152,13 +155,13 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
 
   return (
     <div className="inv-page" data-testid="invoice-update" data-busy={busy ? 'true' : 'false'}>
-      <div className="inv-bar">
+      <header className="inv-bar">
         <button type="button" className="zelmor-bar-button" aria-label="Back" onClick={onBackPressed}>
           <BackArrow />
         </button>
         <h1 className="inv-bar-title">{invoiceWord('8cced75f', 'Invoice Detail')}</h1>
-      </div>
-      <div className="inv-body">
+      </header>
+      <main className="inv-body">
         <div className="inv-form">
           <div className="inv-slots iu-slots">{slots.map(addImageContainer)}</div>
           {buildInvoiceDate()}
@@ -172,9 +175,10 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
             value={numberText}
             readOnly={busy}
             onChange={(event) => setNumberText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') numberField.current?.blur();
-            }}
+            onKeyDown={onEnterKey(() => {
+              numberField.current?.blur();
+              void onNext();
+            })}
           />
           <div className="inv-bottom-right">
             {busy ? (
@@ -186,7 +190,7 @@ function InvoiceUpdatePage({ item, salesHistoryString, invoiceString, dialogStri
             )}
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_m
 import { useNavigator } from '../../router/navigator';
 import { zelmorBackArrowAppBar } from '../../widgets/app_bars';
 import './sales_history.css';
+import { PageMain } from '../../widgets/page_main';
 
 /** The outlets whose name or address holds the search text, ignoring case; all for an empty text. */
 export function buildResults(outlets: readonly Outlet[], search: string): Outlet[] {
@@ -49,30 +50,32 @@ export function SalesHistoryOutletListingView({ model }: SalesHistoryOutletListi
       {zelmorBackArrowAppBar(title, () => {
         if (navigator.canPop()) navigator.pop();
       })}
-      <div className="sh-search">
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-          <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#827575" />
-        </svg>
-        <input ref={field} className="sh-search-field" type="search" aria-label={hint} placeholder={hint} value={search} onChange={(event) => setSearch(event.target.value)} />
-        <button
-          type="button"
-          className="sh-search-clear"
-          aria-label="Clear search"
-          style={{ visibility: search === '' ? 'hidden' : 'visible' }}
-          onClick={() => {
-            if (search === '') return;
-            setSearch('');
-            field.current?.blur();
-          }}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-            <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#827575" />
+      <PageMain>
+        <div className="sh-search">
+          <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+            <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#827575" />
           </svg>
-        </button>
-      </div>
-      <div className="sh-outlet-list" role="list" aria-label="Outlets">
-        {getOutletListUi(results, select)}
-      </div>
+          <input ref={field} className="sh-search-field" type="search" aria-label={hint} placeholder={hint} value={search} onChange={(event) => setSearch(event.target.value)} />
+          <button
+            type="button"
+            className="sh-search-clear"
+            aria-label="Clear search"
+            style={{ visibility: search === '' ? 'hidden' : 'visible' }}
+            onClick={() => {
+              if (search === '') return;
+              setSearch('');
+              field.current?.blur();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+              <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#827575" />
+            </svg>
+          </button>
+        </div>
+        <div className="sh-outlet-list" role="list" aria-label="Outlets">
+          {getOutletListUi(results, select)}
+        </div>
+      </PageMain>
     </div>
   );
 }

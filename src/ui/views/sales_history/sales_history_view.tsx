@@ -16,6 +16,7 @@ import { historyRowHeight, SalesHistoryListItem } from './sales_history_list_ite
 import { SalesHistoryOfflineView } from './sales_history_offline_view';
 import { SalesHistorySidePicker } from './sales_history_side_picker';
 import './sales_history.css';
+import { PageMain } from '../../widgets/page_main';
 
 const word = (model: SalesHistoryModel, expectedCode: string, whenNullString: string) => model.getPageSelectedLanguage({ expectedCode, whenNullString });
 
@@ -167,16 +168,18 @@ function SalesHistoryBody({ model }: { model: SalesHistoryModel }): ReactElement
   return (
     <div className="sh-screen" data-testid="sales-history" data-state={model.state}>
       {zelmorMenuPagesAppBar(word(model, 'da08c4cb', 'Sales History'))}
-      <div className="sh-band">
-        <SalesHistoryOutletPicker.Box model={model} />
-        <SalesHistoryDatePicker.Box model={model} />
-      </div>
-      <div className="sh-category">
-        <SalesHistoryButtonSelectorView model={model} />
-        <div className="sh-category-body">
-          {buildContent(model)}
+      <PageMain>
+        <div className="sh-band">
+          <SalesHistoryOutletPicker.Box model={model} />
+          <SalesHistoryDatePicker.Box model={model} />
         </div>
-      </div>
+        <div className="sh-category">
+          <SalesHistoryButtonSelectorView model={model} />
+          <div className="sh-category-body">
+            {buildContent(model)}
+          </div>
+        </div>
+      </PageMain>
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { SalesSubmissionGuideView } from './sales_submission_guide_view';
 import { SalesSubmissionListView } from './sales_submission_list_view';
 import { NoticeFade } from './notice_fade';
 import './sales_submission.css';
+import { PageMain } from '../../widgets/page_main';
 
 const scanButtonHeight = 82.5;
 
@@ -215,7 +216,9 @@ function SalesSubmissionBody({ model }: { model: SalesSubmissionModel }): ReactE
       }}
     >
       {state === SalesSubmissionState.IDLE ? zelmorMenuPagesAppBar(wordOr(words, 'b5bb5b82', 'Sales Submission'), { actions: [indicator] }) : plainBar}
-      <div className="ss-content">{body}</div>
+      <PageMain>
+        <div className="ss-content">{body}</div>
+      </PageMain>
     </div>
   );
 }

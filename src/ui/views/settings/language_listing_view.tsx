@@ -5,6 +5,7 @@ import { filterLanguages, languageLabel, SettingModel } from '../../../core/view
 import { useNavigator } from '../../router/navigator';
 import { BaseView } from '../base_view';
 import './settings.css';
+import { PageMain } from '../../widgets/page_main';
 
 export function LanguageListingView({ languages }: { languages: Language[] }): ReactElement {
   // Its own model only for the words: nothing is loaded here.
@@ -21,7 +22,7 @@ function LanguageList({ model, languages }: { model: SettingModel; languages: La
 
   return (
     <div className="st-screen" data-screen="LanguageListingView">
-      <div className="st-bar">
+      <header className="st-bar">
         <button
           type="button"
           className="zelmor-bar-button"
@@ -37,43 +38,45 @@ function LanguageList({ model, languages }: { model: SettingModel; languages: La
         <div className="st-bar-title" role="heading" aria-level={1}>
           {title}
         </div>
-      </div>
-      <div className="st-search">
-        <svg className="st-icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-        </svg>
-        <input ref={field} type="search" placeholder={hint} aria-label={hint} value={query} onChange={(event) => setQuery(event.target.value)} />
-        <button
-          type="button"
-          className="st-icon-button"
-          aria-label="Clear search"
-          onClick={() => {
-            setQuery('');
-            field.current?.blur();
-          }}
-        >
+      </header>
+      <PageMain>
+        <div className="st-search">
           <svg className="st-icon" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+            <path fill="currentColor" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
           </svg>
-        </button>
-      </div>
-      <div className="st-content">
-        <div className="st-list">
-          {shown.map((language, i) => (
-            <button
-              key={i}
-              type="button"
-              className="st-entry"
-              onClick={() => {
-                field.current?.blur();
-                navigator.pop(language);
-              }}
-            >
-              {languageLabel(language)}
-            </button>
-          ))}
+          <input ref={field} type="search" placeholder={hint} aria-label={hint} value={query} onChange={(event) => setQuery(event.target.value)} />
+          <button
+            type="button"
+            className="st-icon-button"
+            aria-label="Clear search"
+            onClick={() => {
+              setQuery('');
+              field.current?.blur();
+            }}
+          >
+            <svg className="st-icon" viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+            </svg>
+          </button>
         </div>
-      </div>
+        <div className="st-content">
+          <div className="st-list">
+            {shown.map((language, i) => (
+              <button
+                key={i}
+                type="button"
+                className="st-entry"
+                onClick={() => {
+                  field.current?.blur();
+                  navigator.pop(language);
+                }}
+              >
+                {languageLabel(language)}
+              </button>
+            ))}
+          </div>
+        </div>
+      </PageMain>
     </div>
   );
 }

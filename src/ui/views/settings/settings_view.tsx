@@ -11,6 +11,7 @@ import { ZelmorDialogs } from '../../widgets/zelmor_dialogs';
 import { BaseView } from '../base_view';
 import { LanguageListingView } from './language_listing_view';
 import './settings.css';
+import { PageMain } from '../../widgets/page_main';
 
 export function SettingsView(): ReactElement {
   return (
@@ -67,7 +68,9 @@ function SettingsPage({ model }: { model: SettingModel }): ReactElement {
   return (
     <div className="st-screen" data-screen="SettingsView">
       {zelmorMenuPagesAppBar(model.settingWord('0ef8513e', 'Setting'))}
-      <div className="st-content">{body}</div>
+      <PageMain>
+        <div className="st-content">{body}</div>
+      </PageMain>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import type { NavigatorApi } from '../../../router/navigator_controller';
 import { registerPushToken } from '../../../shared/push_token_registration';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../../widgets/widgets';
+import { onEnterInLastField } from '../../../widgets/enter_key';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 import { Spinner } from '../sign_in_view';
@@ -105,6 +106,7 @@ export function RegistrationFrame(props: { words: WordMap; onForward: () => void
               event.preventDefault();
               props.onForward();
             }}
+            onKeyDown={onEnterInLastField(props.onForward)}
           >
             {props.children}
           </form>
