@@ -19,7 +19,7 @@ async function startOnline(page: Page, open: (path?: string) => Promise<void>): 
 }
 
 test.describe('without a network', () => {
-  test.use({ session: { ...DEMO, preferences: { not_show_invoice_guide: 'true' } } });
+  test.use({ session: { ...DEMO, preferences: { not_show_invoice_guide: 'true', not_show_scan_barcode_guide: 'true' } } });
 
   test('the invoice page of an offline sale opens, and the sale is stored', async ({ page, open, context }) => {
     await startOnline(page, open);
@@ -70,6 +70,22 @@ test.describe('without a network', () => {
     await context.setOffline(false);
     await page.locator('.nav-page').last().getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+  });
+  test('the scanner, which is not fetched ahead, says it could not be loaded and opens on Try again once online', async ({ page, open, context }) => {
+    await startOnline(page, open);
+    await context.setOffline(true);
+
+    await screen(page).getByRole('button', { name: /SCAN/ }).click();
+    await page.getByRole('dialog', { name: 'Confirmation' }).getByRole('button', { name: 'YES' }).click();
+    const failed = page.locator('.nav-page').last();
+    await expect(failed.getByRole('heading', { name: NOT_LOADED })).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed.getByRole('heading', { name: NOT_LOADED })).toBeVisible();
+
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('scanner-page')).toBeVisible();
     await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
   });
 });

@@ -7,6 +7,7 @@ import { addManually, control, invoiceSettings, keyIn, pickToday, salesIdle } fr
 import type { Standin } from './support/standin';
 
 const DENIED = 'Access denied. Please sign in again.';
+const OTHER = { email: 'mtm@fenwarth.test', password: 'Demo#2026' };
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
 const OFFLINE_NOTICE = 'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 
@@ -53,6 +54,22 @@ async function closeNotices(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
+  await emailField(page).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The offline list of the sales history holds this one sale. */
+async function expectOfflineSale(page: Page, serial: string): Promise<void> {
+  await openSalesHistory(page);
+  await page.getByRole('button', { name: 'Previous type' }).click();
+  await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
+  const rows = page.getByRole('list', { name: 'Offline submissions' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(serial);
+}
+
 test.describe('a session the back end refuses', () => {
   // As a sign-in leaves it: the offline store belongs to the signed-in account.
   test.use({ session: { ...DEMO, preferences: { not_show_invoice_guide: 'true', not_show_scan_barcode_guide: 'true', offline_sales_account: DEMO.email } } });
@@ -70,12 +87,27 @@ test.describe('a session the back end refuses', () => {
     await expectRoute(page, 'SalesSubmissionView');
     await expect(page.getByRole('dialog', { name: 'Offline sales of another account' })).toHaveCount(0);
 
-    await openSalesHistory(page);
-    await page.getByRole('button', { name: 'Previous type' }).click();
-    await expect(page.getByRole('heading', { name: 'Offline Submission' })).toBeVisible();
-    const rows = page.getByRole('list', { name: 'Offline submissions' }).getByRole('listitem');
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText('FW100001');
+    await expectOfflineSale(page, 'FW100001');
+  });
+
+  test('signing in as another account instead still asks before the sales go, and CANCEL keeps them for their own account', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await storeOfflineSale(page, standin, 'FW100002');
+    await refuseSessionsAndReload(page, standin);
+
+    await closeNotices(page);
+    await signInAs(page, OTHER);
+    const question = page.getByRole('dialog', { name: 'Offline sales of another account' });
+    await expect(question.getByText('1 offline sale has not been sent and will be deleted')).toBeVisible();
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await routeName(page)).toBe('signInView');
+
+    await signInAs(page, DEMO);
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(question).toHaveCount(0);
+    await expectOfflineSale(page, 'FW100002');
   });
 
 });

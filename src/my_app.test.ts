@@ -17,6 +17,7 @@ import { MemoryPushMessaging } from './platform/push_messaging';
 import { MemorySystemUi } from './platform/system_ui';
 import { MemoryNavHistory } from './ui/router/nav_history';
 import { presentUiError, UiErrors } from './ui_error_hook';
+import { closeAllDialogs, openDialogCount, showDialog } from './ui/widgets/zelmor_dialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -67,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   act(() => root.unmount());
   container.remove();
   UiErrors.onError = presentUiError;
@@ -89,6 +91,28 @@ describe('MyApp', () => {
     expect(container.querySelector('.nav-page h1')?.textContent).toBe('Select Your Country / Region');
     expect([...container.querySelectorAll('.nav-page')].map((p) => p.getAttribute('data-route'))).toEqual(['countrySelectionRoute']);
     expect(history.entries).toEqual(['countrySelectionRoute']);
+  });
+
+  it('closes a dialog that fails to draw and keeps the app: the page under it and the next dialog work', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = services();
+    await act(async () => root.render(h(MyApp, { services: s.platform, history: new MemoryNavHistory() })));
+    await vi.waitFor(() => expect(countryButtons()).toEqual(['Malaysia', 'Singapore']));
+    function Broken(): never {
+      throw new Error('Data too big');
+    }
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = showDialog(h(Broken), { dismissible: false, label: 'Broken' });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(container.querySelector('.app-error')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(countryButtons()).toEqual(['Malaysia', 'Singapore']);
+    expect(errors.mock.calls.flat().some((arg) => String(arg).includes('Data too big'))).toBe(true);
+
+    await act(async () => void showDialog(h('p', null, 'next question'), { dismissible: true, label: 'Next' }));
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('next question');
   });
 
   it('shows the app title, and sets up crash reporting and the probe once', async () => {

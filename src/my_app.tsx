@@ -10,7 +10,7 @@ import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
-import { DialogHost, whenNoticesClosed, ZelmorDialogs } from './ui/widgets/zelmor_dialogs';
+import { closeAllDialogs, DialogHost, whenNoticesClosed, ZelmorDialogs } from './ui/widgets/zelmor_dialogs';
 import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
@@ -32,6 +32,24 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
       );
     }
     return this.props.children;
+  }
+}
+
+/**
+ * A dialog that fails to draw takes the open dialogs away (closed with no result, as a tap
+ * outside would) instead of the whole app; React reports the error as for a page.
+ */
+class DialogErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(): void {
+    closeAllDialogs();
+    this.setState({ failed: false });
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -125,7 +143,9 @@ export function MyApp({ services = platform(), history }: MyAppProps) {
           hardwareBack={services.hardwareBack}
           onLeaveApp={leaveApp}
         />
-        <DialogHost />
+        <DialogErrorBoundary>
+          <DialogHost />
+        </DialogErrorBoundary>
       </IonApp>
     </RootErrorBoundary>
   );

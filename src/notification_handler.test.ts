@@ -51,6 +51,41 @@ describe('generatePushObject', () => {
   });
 });
 
+describe('log lines of a push', () => {
+  const written = 'call me on 0123456789, Dana';
+  const pushed: PushMessage = {
+    notification: { title: 'New message', body: written },
+    data: { content: JSON.stringify({ title: 'New message', privateMessage: { id: 3, threadId: 12, message: written, createdBy: 2, fullName: 'Dana Kee' } }) },
+  };
+
+  it('keep every labelled line and show what was written as redacted', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      const { messaging } = handler();
+      messaging.foreground(pushed);
+      await turn();
+    } finally {
+      vi.restoreAllMocks();
+      closeAllDialogs();
+    }
+    const all = lines.join('\n');
+    for (const label of ['onMessage: ', 'data is : ', 'content is : ', 'message object is :Message{', 'message{']) {
+      expect(lines.some((line) => line.startsWith(label))).toBe(true);
+    }
+    for (const personal of ['0123456789', 'Dana', 'call me']) expect(all).not.toContain(personal);
+    expect(lines.find((line) => line.startsWith('content is : '))).toBe(
+      'content is : {"title":"New message","privateMessage":{"id":3,"threadId":12,"message":"<redacted>","createdBy":2,"fullName":"<redacted>"}}',
+    );
+  });
+
+  it('keep a malformed payload out of the error it raises', () => {
+    expect(() => generatePushObject({ data: { content: { privateMessage: { message: written } } } })).toThrow(
+      'push content is not a JSON text: {"privateMessage":{"message":"<redacted>"}}',
+    );
+  });
+});
+
 function handler(opts: { signedIn?: boolean; settled?: Promise<void> } = {}) {
   const messaging = new MemoryPushMessaging();
   const pushNamed = vi.fn(async () => undefined);

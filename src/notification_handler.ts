@@ -5,6 +5,7 @@ import { JsonReader, type JsonMap } from './core/models/json_reader';
 import { Message } from './core/models/message';
 import { NewsImpl } from './core/models/news';
 import { PushNotificationType, ZelmorPushModel } from './core/models/zelmor_push_model';
+import { PRIVATE_MESSAGE_MEMBERS, redactedJson } from './core/log_redaction';
 import { printWrapped } from './core/print_wrapper';
 import type { PushMessage, PushMessaging } from './platform/push_messaging';
 import { StartupGate } from './startup_gate';
@@ -12,11 +13,34 @@ import type { AppNavigator } from './ui/router/app_navigator';
 import { showDialog, useDialogClose } from './ui/widgets/zelmor_dialogs';
 
 
+/** What a person wrote in a push: a private message's text and subject, the notification's body. */
+const PUSH_PERSONAL_MEMBERS = [...PRIVATE_MESSAGE_MEMBERS, 'body'];
+
+/** The push with its JSON texts (the payload's "content") in their log form, so their members are redacted too. */
+function withJsonTextsRedacted(value: unknown): unknown {
+  if (typeof value === 'string') {
+    if (!/^\s*[[{]/.test(value)) return value;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    return redactedJson(withJsonTextsRedacted(parsed), PUSH_PERSONAL_MEMBERS);
+  }
+  if (Array.isArray(value)) return value.map(withJsonTextsRedacted);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as JsonMap).map(([key, member]) => [key, withJsonTextsRedacted(member)]));
+  }
+  return value;
+}
+
+/** The log form of a push value: what a person wrote, and personal data, show as "<redacted>". */
 function describe(value: unknown): string {
   try {
-    return JSON.stringify(value);
+    return redactedJson(withJsonTextsRedacted(value), PUSH_PERSONAL_MEMBERS);
   } catch {
-    return String(value);
+    return '<push value not shown>';
   }
 }
 

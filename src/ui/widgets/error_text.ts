@@ -35,12 +35,16 @@ function readableLength(text: string): string {
   return `${text.slice(0, end).trimEnd()}…`;
 }
 
+/** A failure text as a promoter can read it: never blank, never longer than a dialog can sensibly hold. */
+export function readableErrorText(text: string): string {
+  return text.trim() === '' ? GENERAL_FAILURE_TEXT : readableLength(text);
+}
+
 /**
  * What the card shows: the text after the rules, never blank (the general failure text takes
  * the place of nothing), and never longer than a card can sensibly hold.
  */
 export function displayErrorText(text: string): DisplayedErrorText {
   const ruled = errorTextRules(text);
-  const shown = ruled.text.trim() === '' ? GENERAL_FAILURE_TEXT : readableLength(ruled.text);
-  return { text: shown, forcedUpdate: ruled.forcedUpdate };
+  return { text: readableErrorText(ruled.text), forcedUpdate: ruled.forcedUpdate };
 }

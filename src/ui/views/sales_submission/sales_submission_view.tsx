@@ -1,9 +1,11 @@
 // The home screen of a signed-in promoter: the scan button, manual entry, the scanned list,
 // and in its place the spinner, the error card, the confirmation card or the scanning guide.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { SalesSubmissionState } from '../../../core/enums/sales_submission_state';
 import { SalesSubmissionModel, wordOr, type SalesSubmissionUi } from '../../../core/viewmodels/sales_submission_model';
 import type { NavigatorApi } from '../../router/navigator_controller';
+// The app's lazy(): offline, the scanner says it could not be loaded and can be tried again.
+import { lazy } from '../../router/lazy_page';
 import { useNavigator } from '../../router/navigator';
 import { imageAsset } from '../../shared/styles';
 import { zelmorMenuPagesAppBar } from '../../widgets/app_bars';

@@ -11,6 +11,7 @@ import { registerPushToken } from '../../../shared/push_token_registration';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../../widgets/widgets';
 import { onEnterInLastField } from '../../../widgets/enter_key';
+import { readableErrorText } from '../../../widgets/error_text';
 import { ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 import { Spinner } from '../sign_in_view';
@@ -116,9 +117,9 @@ export function RegistrationFrame(props: { words: WordMap; onForward: () => void
   );
 }
 
-/** The dismissible message dialog with OK; the text is shown as given. */
+/** The dismissible message dialog with OK; a blank or very long refusal is shown readably. */
 export function showMessage(message: string): void {
-  void showDialog(ZelmorDialogs.showMsgDialog(message), { dismissible: true, label: 'Message' });
+  void showDialog(ZelmorDialogs.showMsgDialog(readableErrorText(message)), { dismissible: true, label: 'Message' });
 }
 
 export function FieldError({ message }: { message: string | undefined }): ReactElement | null {
