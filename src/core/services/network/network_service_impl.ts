@@ -745,11 +745,18 @@ function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonM
  * sale: the gateway may have sent it after the back end took the request.
  */
 function decodeSaleEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
+  let decoded: { text: string; envelope: JsonMap };
   try {
-    return decodeEnvelope(response);
+    decoded = decodeEnvelope(response);
   } catch (error) {
     throw new AnswerLostError(String(error), { cause: error });
   }
+  // A gateway's own JSON error (such as {"message":"Endpoint request timed out"}) is no envelope either.
+  if (!('resultCode' in decoded.envelope)) {
+    const error = new FormatException('the answer is no envelope: it has no resultCode');
+    throw new AnswerLostError(String(error), { cause: error });
+  }
+  return decoded;
 }
 
 function translate(error: unknown): Error {
