@@ -115,7 +115,7 @@ describe('Sync Now after a send without a clear answer', () => {
   it.each<[string, Case]>([
     [
       'the answer lost after the back end took it: found in the history, removed, counted as already received',
-      { fates: ['lose'], first: /^1 offline sale may have reached the server, no answer came: Looks like you have no internet connection/, second: { text: /^1 offline sale was already received by the server \(found in Sales History\)/, stored: [] }, posts: 1, reconciled: true },
+      { fates: ['lose'], first: /^1 offline sale may have reached the server, no answer came: the connection closed before the answer came\. They stay/, second: { text: /^1 offline sale was already received by the server \(found in Sales History\)/, stored: [] }, posts: 1, reconciled: true },
     ],
     [
       'the answer lost before the back end saw it: not in the history, posted once more',
@@ -215,7 +215,7 @@ describe('Sync Now after a send without a clear answer', () => {
       '1 offline sale was sent',
       '1 offline sale was already received by the server (found in Sales History) and removed from this phone',
       `1 offline sale was not sent: ${NO_CONNECTION}`,
-      `1 offline sale may have reached the server, no answer came: ${NO_CONNECTION} They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.`,
+      '1 offline sale may have reached the server, no answer came: the connection closed before the answer came. They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.',
     ]);
   });
 });

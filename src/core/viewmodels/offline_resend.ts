@@ -9,6 +9,7 @@ import type { Invoice } from '../models/invoice';
 import type { SalesHistory } from '../models/sales_history';
 import type { SalesHistoryItem } from '../models/sales_history_item';
 import { AnswerLostException } from '../services/network/http_errors';
+import { NO_CONNECTION_MESSAGE } from '../services/network/network_service_impl';
 import type { SaleArgs, Service } from '../services/service';
 
 /** What the resend uses of the facade. */
@@ -292,6 +293,11 @@ function reasonText(reason: string | undefined): string {
   if (reason === undefined) return '';
   return reason.includes('FormatException') ? 'the server sent a page in place of its answer.' : reason;
 }
+
+/** A lost answer's reason: a connection that closed after sending says nothing of the phone's network. */
+function lostReasonText(reason: string | undefined): string {
+  return reason === NO_CONNECTION_MESSAGE ? 'the connection closed before the answer came.' : reasonText(reason);
+}
 const salesMay = (n: number) => (n === 1 ? '1 offline sale' : `${n} offline sales`);
 
 /** The text of a run's outcome, or undefined when every stored sale was simply sent and removed. */
@@ -302,7 +308,7 @@ export function resendOutcomeText(outcome: ResendOutcome): string | undefined {
   if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${reasonText(notSent[0])}`);
   if (mayHaveReached.length > 0) {
     parts.push(
-      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${reasonText(mayHaveReached[0])} ` +
+      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${lostReasonText(mayHaveReached[0])} ` +
         'They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.',
     );
   }
