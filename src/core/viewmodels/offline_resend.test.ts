@@ -276,6 +276,9 @@ describe('the months a sale is looked up in', () => {
     ['the month of the attempt', at(2026, 12, 20), at(2026, 12, 18).getTime(), ['2026-12']],
     ['and the month of an invoice date in another month', at(2026, 12, 3), at(2026, 11, 28).getTime(), ['2026-12', '2026-11']],
     ['and the month before an attempt on the 1st', at(2027, 1, 1), at(2027, 1, 1).getTime(), ['2027-1', '2026-12']],
+    ['and the month after an attempt on the last day of its month', at(2026, 12, 31), at(2026, 12, 31).getTime(), ['2026-12', '2027-1']],
+    ['the last day of February in a leap year, not the day before', at(2028, 2, 29), at(2028, 2, 28).getTime(), ['2028-2', '2028-3']],
+    ['no month after on the 28th of February in a leap year', at(2028, 2, 28), at(2028, 2, 28).getTime(), ['2028-2']],
     ['each month once', at(2027, 1, 1), at(2026, 12, 30).getTime(), ['2027-1', '2026-12']],
     ['no invoice date', at(2026, 12, 20), 0, ['2026-12']],
   ])('%s', (_name, attempt, invoiceDate, expected) => {

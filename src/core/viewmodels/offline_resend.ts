@@ -133,7 +133,8 @@ type Month = { month: number; year: number };
 /**
  * The months whose history may hold a sale posted at `attempt`: that month, the month of its
  * invoice date (the back end may file it by either), and the month before when the attempt was
- * on the 1st (the back end's clock or zone may still have been in the month before).
+ * on the 1st (the back end's clock or zone may still have been in the month before), or the month
+ * after when it was on the last day (a zone ahead of the phone's may already have been there).
  */
 export function monthsToSearch(attempt: Date, invoiceDate: number): Month[] {
   const months: Month[] = [];
@@ -144,6 +145,8 @@ export function monthsToSearch(attempt: Date, invoiceDate: number): Month[] {
   add(attempt);
   if (invoiceDate > 0) add(new Date(invoiceDate));
   if (attempt.getDate() === 1) add(new Date(attempt.getFullYear(), attempt.getMonth() - 1, 1));
+  const nextMonth = new Date(attempt.getFullYear(), attempt.getMonth() + 1, 1);
+  if (new Date(nextMonth.getFullYear(), nextMonth.getMonth(), 0).getDate() === attempt.getDate()) add(nextMonth);
   return months;
 }
 
