@@ -268,6 +268,21 @@ describe('a run that ends during a send (the app closed, the tab reloaded)', () 
     expect(await fresh.database.fetchAllInvoices()).toEqual([]);
     expect(backEnd.postsOf('A1')).toBe(1);
   });
+
+  it('an accepted sale left in the store is not counted among the unsent ones (the logout and account warnings)', async () => {
+    const backEnd = new FakeBackEnd();
+    const { database, service, model } = phone(backEnd, new Map());
+    await storeSale(service, ['A1', 'A2'], 'INV-A');
+    await storeSale(service, ['B1'], 'INV-B');
+    const remove = database.deleteInvoice.bind(database);
+    database.deleteInvoice = () => Promise.reject(new Error('disk I/O error'));
+    backEnd.fates = ['accept', 'refused'];
+    await syncNow(model);
+    database.deleteInvoice = remove;
+    expect((await database.fetchAllInvoices()).map((i) => [i.serialArray, i.accepted])).toEqual([[['A1', 'A2'], true], [['B1'], false]]);
+    expect(model.offlineRows.map((r) => r.serialArray[0])).toEqual(['B1']);
+    expect([await service.countOfflineSubmissions(), await service.countOfflineSerials()]).toEqual([1, 1]);
+  });
 });
 
 describe('the months a sale is looked up in', () => {
