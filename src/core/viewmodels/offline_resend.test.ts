@@ -19,10 +19,11 @@ import { SalesHistoryModel } from './sales_history_model';
 /**
  * How the back end meets one post: `accept` takes it and answers; `lose` takes it and the answer
  * never comes; `lost-before` drops the connection before the back end saw it, after sending;
- * `gateway` takes it and a gateway answers an HTML page (`gateway-json`: its own JSON error); `refused` is a connect that was refused;
+ * `gateway` takes it and a gateway answers an HTML page (`gateway-json`: its own JSON error);
+ * `odd-content` takes it and says so with a content the app cannot read; `refused` is a connect that was refused;
  * `hang` takes it and never answers at all (the app ends meanwhile).
  */
-type PostFate = 'accept' | 'lose' | 'lost-before' | 'gateway' | 'gateway-json' | 'refused' | 'hang';
+type PostFate = 'accept' | 'lose' | 'lost-before' | 'gateway' | 'gateway-json' | 'odd-content' | 'refused' | 'hang';
 
 const envelope = (value: unknown): HttpResponse => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(value)) });
 
@@ -62,6 +63,7 @@ class FakeBackEnd implements HttpTransport {
     if (fate === 'lose') throw new SocketError('socket hang up', { cause: Object.assign(new Error('reset'), { code: 'ECONNRESET' }) });
     if (fate === 'hang') return new Promise<HttpResponse>(() => undefined);
     if (fate === 'gateway') return { status: 504, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Gateway Time-out</html>') };
+    if (fate === 'odd-content') return envelope({ resultCode: 0, content: { message: 'Sales submitted successfully' } });
     if (fate === 'gateway-json') return { ...envelope({ message: 'Endpoint request timed out' }), status: 504 };
     return envelope({ resultCode: 0, content: 'Sales submitted successfully' });
   }
@@ -128,6 +130,10 @@ describe('Sync Now after a send without a clear answer', () => {
     [
       "a gateway's own JSON error in place of the envelope after the back end took it: found, not posted again",
       { fates: ['gateway-json'], first: /^1 offline sale may have reached the server, no answer came: the server sent a page in place of its answer\. /, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
+    ],
+    [
+      'the back end took it and answered a content that cannot be read: found, not posted again',
+      { fates: ['odd-content'], first: /^1 offline sale may have reached the server, no answer came: .*add-sales content/, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
     ],
     [
       'the history cannot be read: kept, not posted, and said so',

@@ -216,7 +216,7 @@ export class NetworkServiceImpl implements NetworkService {
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
         const source = call.wholeEnvelope ? envelope : envelope['content'];
-        const result = call.read ? call.read(source) : (source as T);
+        const result = call.read ? readSaleAnswer(call, source) : (source as T);
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
@@ -738,6 +738,20 @@ function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonM
     throw new TypeError('answer is not a JSON object');
   }
   return { text, envelope: value as JsonMap };
+}
+
+/**
+ * The back end took a sale (its code says so) whose answer cannot be read: the call fails, but the
+ * sale may well be on the server, so it is looked up before it is sent again.
+ */
+function readSaleAnswer<T>(call: StandardCall<T>, source: unknown): T {
+  const read = call.read as (content: unknown) => T;
+  if (!call.sendsSale) return read(source);
+  try {
+    return read(source);
+  } catch (error) {
+    throw new AnswerLostError(String(error), { cause: error });
+  }
 }
 
 /**
