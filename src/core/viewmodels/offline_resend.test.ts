@@ -13,8 +13,9 @@ import { LanguageServiceImpl } from '../services/language/language_service_impl'
 import { NetworkServiceImpl } from '../services/network/network_service_impl';
 import { ServiceImpl } from '../services/service';
 import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
-import { monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
+import { historyHoldsSale, monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
 import { SalesHistoryModel } from './sales_history_model';
+import { SalesHistoryItemImpl } from '../models/sales_history_item';
 
 /**
  * How the back end meets one post: `accept` takes it and answers; `lose` takes it and the answer
@@ -304,6 +305,21 @@ describe('the months a sale is looked up in', () => {
     ['no invoice date', at(2026, 12, 20), 0, ['2026-12']],
   ])('%s', (_name, attempt, invoiceDate, expected) => {
     expect(monthsToSearch(attempt, invoiceDate).map((m) => `${m.year}-${m.month}`)).toEqual(expected);
+  });
+});
+
+describe('what counts as the sale in the history', () => {
+  const item = (serialNo: string, invoiceNumber: string) => SalesHistoryItemImpl.fromJson({ serialNo, invoiceNumber });
+  it.each<[string, SalesHistoryItemImpl[], string[], string | null, boolean]>([
+    ['every serial under the invoice number', [item('A1', 'INV-7'), item('A2', 'INV-7')], ['A1', 'A2'], 'INV-7', true],
+    ['one serial of the sale missing', [item('A1', 'INV-7')], ['A1', 'A2'], 'INV-7', false],
+    ['a serial under another invoice number', [item('A1', 'INV-7'), item('A2', 'INV-8')], ['A1', 'A2'], 'INV-7', false],
+    ['the serial in other case and blanks', [item(' a1 ', 'INV-7')], ['A1'], 'INV-7', true],
+    ['the typed number with a blank the back end trimmed', [item('A1', 'INV-7')], ['A1'], 'INV-7 ', true],
+    ['a sale without a number and a history line without one', [item('A1', '')], ['A1'], null, true],
+    ['a sale without serials', [item('A1', 'INV-7')], [], 'INV-7', false],
+  ])('%s', (_name, items, serials, invoiceNumber, expected) => {
+    expect(historyHoldsSale(items, serials, invoiceNumber)).toBe(expected);
   });
 });
 

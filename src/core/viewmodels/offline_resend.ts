@@ -151,6 +151,8 @@ export function monthsToSearch(attempt: Date, invoiceDate: number): Month[] {
 }
 
 const sameSerial = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+/** A typed number keeps a keyboard's trailing blank; a back end may well have trimmed it. */
+export const sameInvoiceNumber = (a: string | null | undefined, b: string | null | undefined) => sameSerial(a ?? '', b ?? '');
 
 function historyItems(history: SalesHistory): SalesHistoryItem[] {
   return [...(history.validList ?? []), ...(history.unknownList ?? []), ...(history.rejectedList ?? [])];
@@ -158,8 +160,7 @@ function historyItems(history: SalesHistory): SalesHistoryItem[] {
 
 /** True when every serial of the sale is in the history under the sale's invoice number. */
 export function historyHoldsSale(items: readonly SalesHistoryItem[], serials: readonly string[], invoiceNumber: string | null | undefined): boolean {
-  const number = invoiceNumber ?? '';
-  return serials.length > 0 && serials.every((serial) => items.some((item) => sameSerial(item.serialNo, serial) && item.invoiceNumber === number));
+  return serials.length > 0 && serials.every((serial) => items.some((item) => sameSerial(item.serialNo, serial) && sameInvoiceNumber(item.invoiceNumber, invoiceNumber)));
 }
 
 /** Reads each month once per run; a failed read fails every sale that needs that month. */
