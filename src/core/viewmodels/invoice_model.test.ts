@@ -7,6 +7,8 @@ import { MtmImpl } from '../models/mtm';
 import { Profile } from '../models/profile';
 import { SerialImpl } from '../models/serial';
 import { SalesHistoryImpl, type SalesHistory } from '../models/sales_history';
+import { SalesHistoryItemImpl, type SalesHistoryItem } from '../models/sales_history_item';
+import { AnswerLostException } from '../services/network/http_errors';
 import { MemoryImageCompressor } from '../../platform/image_compressor';
 import { memoryPhoto, type PhotoFile } from '../../platform/photo_picker';
 import { inTimeZone } from '../../ui/shared/time_zone_test_support';
@@ -88,9 +90,10 @@ class FakeService implements InvoiceService {
     return this.words[pageId] ?? {};
   }
   historyReads = 0;
+  historyItems: SalesHistoryItem[] = [];
   async getSalesHistory(): Promise<SalesHistory> {
     this.historyReads++;
-    return new SalesHistoryImpl([], [], [], []);
+    return new SalesHistoryImpl(this.historyItems, [], [], []);
   }
 }
 
@@ -537,6 +540,31 @@ describe('an MTM sale whose serials fail', () => {
     await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3)]);
     expect(service.sellOutCalls).toHaveLength(2);
     expect(service.addSalesCalls).toHaveLength(1);
+  });
+});
+
+describe('an MTM sell-out whose answer was lost', () => {
+  const line = (productSku: string, invoiceNumber: string) => SalesHistoryItemImpl.fromJson({ productSku, invoiceNumber });
+  it.each<[string, SalesHistoryItemImpl[], number]>([
+    ['every line in the history by its SKU under the number: not posted again, the serials follow', [line('MTM12', 'INV-1'), line('mtm7', 'INV-1')], 1],
+    ['one line missing from the history: posted again', [line('MTM12', 'INV-1')], 2],
+    ['the lines under another invoice number: posted again', [line('MTM12', 'INV-2'), line('MTM7', 'INV-2')], 2],
+  ])('%s', async (_name, history, sellOuts) => {
+    const { service, ui, model } = setUp();
+    await fillForm(model, ui);
+    service.sellOutResult = new AnswerLostException('socket hang up');
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3), mtm(7, 1)]);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(service.addSalesCalls).toHaveLength(0);
+
+    service.sellOutResult = 'OK';
+    service.historyItems = history;
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3), mtm(7, 1)]);
+    expect(service.historyReads).toBeGreaterThan(0);
+    expect(service.sellOutCalls).toHaveLength(sellOuts);
+    expect(new Set(service.sellOutCalls.map((c) => c.idempotencyKey)).size).toBe(1);
+    expect(service.addSalesCalls).toHaveLength(1);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
   });
 });
 

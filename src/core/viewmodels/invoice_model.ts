@@ -14,7 +14,7 @@ import { locator } from '../locator_registry';
 import { newIdempotencyKey } from '../models/idempotency_key';
 import type { SalesHistory } from '../models/sales_history';
 import { AnswerLostException } from '../services/network/http_errors';
-import { HistoryLookup, historyHoldsSale, monthsToSearch } from './offline_resend';
+import { HistoryLookup, historyHoldsSale, monthsToSearch, sameInvoiceNumber } from './offline_resend';
 import { base64Encode, createImageCompressor, type ImageCompressor } from '../../platform/image_compressor';
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
@@ -446,12 +446,11 @@ export class InvoiceModel extends BaseModel {
   /** Whether the history shows the sell-out after a lost answer: each line by its SKU, under the invoice number. */
   private async sellOutInHistory(mtms: readonly MTM[]): Promise<boolean> {
     if (this.sellOutAnswerLostAt === undefined) return false;
-    const number = orNull(this.invoiceNumber) ?? '';
     const skus = mtms.map((m) => (m.mtmNo ?? '').toUpperCase()).filter((sku) => sku !== '');
     if (skus.length !== mtms.length) return false;
     try {
       return await this.historyHolds(this.sellOutAnswerLostAt, (items) =>
-        skus.every((sku) => items.some((item) => item.productSku.toUpperCase() === sku && item.invoiceNumber === number)),
+        skus.every((sku) => items.some((item) => item.productSku.toUpperCase() === sku && sameInvoiceNumber(item.invoiceNumber, this.invoiceNumber))),
       );
     } catch {
       // Where the history cannot tell, the sell-out is posted again under its key, as before.

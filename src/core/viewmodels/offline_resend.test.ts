@@ -13,16 +13,18 @@ import { LanguageServiceImpl } from '../services/language/language_service_impl'
 import { NetworkServiceImpl } from '../services/network/network_service_impl';
 import { ServiceImpl } from '../services/service';
 import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
-import { monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
+import { historyHoldsSale, monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
 import { SalesHistoryModel } from './sales_history_model';
+import { SalesHistoryItemImpl } from '../models/sales_history_item';
 
 /**
  * How the back end meets one post: `accept` takes it and answers; `lose` takes it and the answer
  * never comes; `lost-before` drops the connection before the back end saw it, after sending;
- * `gateway` takes it and a gateway answers an HTML page; `refused` is a connect that was refused;
+ * `gateway` takes it and a gateway answers an HTML page (`gateway-json`: its own JSON error);
+ * `odd-content` takes it and says so with a content the app cannot read; `refused` is a connect that was refused;
  * `hang` takes it and never answers at all (the app ends meanwhile).
  */
-type PostFate = 'accept' | 'lose' | 'lost-before' | 'gateway' | 'refused' | 'hang';
+type PostFate = 'accept' | 'lose' | 'lost-before' | 'gateway' | 'gateway-json' | 'odd-content' | 'refused' | 'hang';
 
 const envelope = (value: unknown): HttpResponse => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(value)) });
 
@@ -62,6 +64,8 @@ class FakeBackEnd implements HttpTransport {
     if (fate === 'lose') throw new SocketError('socket hang up', { cause: Object.assign(new Error('reset'), { code: 'ECONNRESET' }) });
     if (fate === 'hang') return new Promise<HttpResponse>(() => undefined);
     if (fate === 'gateway') return { status: 504, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Gateway Time-out</html>') };
+    if (fate === 'odd-content') return envelope({ resultCode: 0, content: { message: 'Sales submitted successfully' } });
+    if (fate === 'gateway-json') return { ...envelope({ message: 'Endpoint request timed out' }), status: 504 };
     return envelope({ resultCode: 0, content: 'Sales submitted successfully' });
   }
 
@@ -114,7 +118,7 @@ describe('Sync Now after a send without a clear answer', () => {
   it.each<[string, Case]>([
     [
       'the answer lost after the back end took it: found in the history, removed, counted as already received',
-      { fates: ['lose'], first: /^1 offline sale may have reached the server, no answer came: Looks like you have no internet connection/, second: { text: /^1 offline sale was already received by the server \(found in Sales History\)/, stored: [] }, posts: 1, reconciled: true },
+      { fates: ['lose'], first: /^1 offline sale may have reached the server, no answer came: the connection closed before the answer came\. They stay/, second: { text: /^1 offline sale was already received by the server \(found in Sales History\)/, stored: [] }, posts: 1, reconciled: true },
     ],
     [
       'the answer lost before the back end saw it: not in the history, posted once more',
@@ -123,6 +127,14 @@ describe('Sync Now after a send without a clear answer', () => {
     [
       "a gateway's page in place of the answer after the back end took it: found, not posted again",
       { fates: ['gateway'], first: /^1 offline sale may have reached the server, no answer came: the server sent a page in place of its answer\. /, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
+    ],
+    [
+      "a gateway's own JSON error in place of the envelope after the back end took it: found, not posted again",
+      { fates: ['gateway-json'], first: /^1 offline sale may have reached the server, no answer came: the server sent a page in place of its answer\. /, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
+    ],
+    [
+      'the back end took it and answered a content that cannot be read: found, not posted again',
+      { fates: ['odd-content'], first: /^1 offline sale may have reached the server, no answer came: .*add-sales content/, second: { text: /already received/, stored: [] }, posts: 1, reconciled: true },
     ],
     [
       'the history cannot be read: kept, not posted, and said so',
@@ -210,7 +222,7 @@ describe('Sync Now after a send without a clear answer', () => {
       '1 offline sale was sent',
       '1 offline sale was already received by the server (found in Sales History) and removed from this phone',
       `1 offline sale was not sent: ${NO_CONNECTION}`,
-      `1 offline sale may have reached the server, no answer came: ${NO_CONNECTION} They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.`,
+      '1 offline sale may have reached the server, no answer came: the connection closed before the answer came. They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.',
     ]);
   });
 });
@@ -263,6 +275,21 @@ describe('a run that ends during a send (the app closed, the tab reloaded)', () 
     expect(await fresh.database.fetchAllInvoices()).toEqual([]);
     expect(backEnd.postsOf('A1')).toBe(1);
   });
+
+  it('an accepted sale left in the store is not counted among the unsent ones (the logout and account warnings)', async () => {
+    const backEnd = new FakeBackEnd();
+    const { database, service, model } = phone(backEnd, new Map());
+    await storeSale(service, ['A1', 'A2'], 'INV-A');
+    await storeSale(service, ['B1'], 'INV-B');
+    const remove = database.deleteInvoice.bind(database);
+    database.deleteInvoice = () => Promise.reject(new Error('disk I/O error'));
+    backEnd.fates = ['accept', 'refused'];
+    await syncNow(model);
+    database.deleteInvoice = remove;
+    expect((await database.fetchAllInvoices()).map((i) => [i.serialArray, i.accepted])).toEqual([[['A1', 'A2'], true], [['B1'], false]]);
+    expect(model.offlineRows.map((r) => r.serialArray[0])).toEqual(['B1']);
+    expect([await service.countOfflineSubmissions(), await service.countOfflineSerials()]).toEqual([1, 1]);
+  });
 });
 
 describe('the months a sale is looked up in', () => {
@@ -271,10 +298,28 @@ describe('the months a sale is looked up in', () => {
     ['the month of the attempt', at(2026, 12, 20), at(2026, 12, 18).getTime(), ['2026-12']],
     ['and the month of an invoice date in another month', at(2026, 12, 3), at(2026, 11, 28).getTime(), ['2026-12', '2026-11']],
     ['and the month before an attempt on the 1st', at(2027, 1, 1), at(2027, 1, 1).getTime(), ['2027-1', '2026-12']],
+    ['and the month after an attempt on the last day of its month', at(2026, 12, 31), at(2026, 12, 31).getTime(), ['2026-12', '2027-1']],
+    ['the last day of February in a leap year, not the day before', at(2028, 2, 29), at(2028, 2, 28).getTime(), ['2028-2', '2028-3']],
+    ['no month after on the 28th of February in a leap year', at(2028, 2, 28), at(2028, 2, 28).getTime(), ['2028-2']],
     ['each month once', at(2027, 1, 1), at(2026, 12, 30).getTime(), ['2027-1', '2026-12']],
     ['no invoice date', at(2026, 12, 20), 0, ['2026-12']],
   ])('%s', (_name, attempt, invoiceDate, expected) => {
     expect(monthsToSearch(attempt, invoiceDate).map((m) => `${m.year}-${m.month}`)).toEqual(expected);
+  });
+});
+
+describe('what counts as the sale in the history', () => {
+  const item = (serialNo: string, invoiceNumber: string) => SalesHistoryItemImpl.fromJson({ serialNo, invoiceNumber });
+  it.each<[string, SalesHistoryItemImpl[], string[], string | null, boolean]>([
+    ['every serial under the invoice number', [item('A1', 'INV-7'), item('A2', 'INV-7')], ['A1', 'A2'], 'INV-7', true],
+    ['one serial of the sale missing', [item('A1', 'INV-7')], ['A1', 'A2'], 'INV-7', false],
+    ['a serial under another invoice number', [item('A1', 'INV-7'), item('A2', 'INV-8')], ['A1', 'A2'], 'INV-7', false],
+    ['the serial in other case and blanks', [item(' a1 ', 'INV-7')], ['A1'], 'INV-7', true],
+    ['the typed number with a blank the back end trimmed', [item('A1', 'INV-7')], ['A1'], 'INV-7 ', true],
+    ['a sale without a number and a history line without one', [item('A1', '')], ['A1'], null, true],
+    ['a sale without serials', [item('A1', 'INV-7')], [], 'INV-7', false],
+  ])('%s', (_name, items, serials, invoiceNumber, expected) => {
+    expect(historyHoldsSale(items, serials, invoiceNumber)).toBe(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import type { Invoice } from '../models/invoice';
 import type { SalesHistory } from '../models/sales_history';
 import type { SalesHistoryItem } from '../models/sales_history_item';
 import { AnswerLostException } from '../services/network/http_errors';
+import { NO_CONNECTION_MESSAGE } from '../services/network/network_service_impl';
 import type { SaleArgs, Service } from '../services/service';
 
 /** What the resend uses of the facade. */
@@ -132,7 +133,8 @@ type Month = { month: number; year: number };
 /**
  * The months whose history may hold a sale posted at `attempt`: that month, the month of its
  * invoice date (the back end may file it by either), and the month before when the attempt was
- * on the 1st (the back end's clock or zone may still have been in the month before).
+ * on the 1st (the back end's clock or zone may still have been in the month before), or the month
+ * after when it was on the last day (a zone ahead of the phone's may already have been there).
  */
 export function monthsToSearch(attempt: Date, invoiceDate: number): Month[] {
   const months: Month[] = [];
@@ -143,10 +145,14 @@ export function monthsToSearch(attempt: Date, invoiceDate: number): Month[] {
   add(attempt);
   if (invoiceDate > 0) add(new Date(invoiceDate));
   if (attempt.getDate() === 1) add(new Date(attempt.getFullYear(), attempt.getMonth() - 1, 1));
+  const nextMonth = new Date(attempt.getFullYear(), attempt.getMonth() + 1, 1);
+  if (new Date(nextMonth.getFullYear(), nextMonth.getMonth(), 0).getDate() === attempt.getDate()) add(nextMonth);
   return months;
 }
 
 const sameSerial = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+/** A typed number keeps a keyboard's trailing blank; a back end may well have trimmed it. */
+export const sameInvoiceNumber = (a: string | null | undefined, b: string | null | undefined) => sameSerial(a ?? '', b ?? '');
 
 function historyItems(history: SalesHistory): SalesHistoryItem[] {
   return [...(history.validList ?? []), ...(history.unknownList ?? []), ...(history.rejectedList ?? [])];
@@ -154,8 +160,7 @@ function historyItems(history: SalesHistory): SalesHistoryItem[] {
 
 /** True when every serial of the sale is in the history under the sale's invoice number. */
 export function historyHoldsSale(items: readonly SalesHistoryItem[], serials: readonly string[], invoiceNumber: string | null | undefined): boolean {
-  const number = invoiceNumber ?? '';
-  return serials.length > 0 && serials.every((serial) => items.some((item) => sameSerial(item.serialNo, serial) && item.invoiceNumber === number));
+  return serials.length > 0 && serials.every((serial) => items.some((item) => sameSerial(item.serialNo, serial) && sameInvoiceNumber(item.invoiceNumber, invoiceNumber)));
 }
 
 /** Reads each month once per run; a failed read fails every sale that needs that month. */
@@ -292,6 +297,11 @@ function reasonText(reason: string | undefined): string {
   if (reason === undefined) return '';
   return reason.includes('FormatException') ? 'the server sent a page in place of its answer.' : reason;
 }
+
+/** A lost answer's reason: a connection that closed after sending says nothing of the phone's network. */
+function lostReasonText(reason: string | undefined): string {
+  return reason === NO_CONNECTION_MESSAGE ? 'the connection closed before the answer came.' : reasonText(reason);
+}
 const salesMay = (n: number) => (n === 1 ? '1 offline sale' : `${n} offline sales`);
 
 /** The text of a run's outcome, or undefined when every stored sale was simply sent and removed. */
@@ -302,7 +312,7 @@ export function resendOutcomeText(outcome: ResendOutcome): string | undefined {
   if (notSent.length > 0) parts.push(`${sales(notSent.length)} not sent: ${reasonText(notSent[0])}`);
   if (mayHaveReached.length > 0) {
     parts.push(
-      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${reasonText(mayHaveReached[0])} ` +
+      `${salesMay(mayHaveReached.length)} may have reached the server, no answer came: ${lostReasonText(mayHaveReached[0])} ` +
         'They stay on this phone; the next Sync Now looks them up in Sales History and sends only those the server does not have.',
     );
   }

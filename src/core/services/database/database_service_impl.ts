@@ -46,7 +46,8 @@ const deleteInvoiceById = 'DELETE FROM Invoices WHERE id = ?';
 // The list needs no photo: reading the photo columns of hundreds of sales would take most of the time.
 const selectSummaries = 'SELECT id, invoiceNumber, serialArray, invoiceDate, idempotencyKey, sendingSince, accepted FROM Invoices';
 const selectInvoiceById = 'SELECT * FROM Invoices WHERE id = ?';
-const countAllInvoices = 'SELECT COUNT(*) AS n FROM Invoices';
+// A sale the back end accepted but whose row stayed is not unsent: the warnings leave it out.
+const countUnsentInvoices = 'SELECT COUNT(*) AS n FROM Invoices WHERE accepted = 0';
 const emptyTables = ['DELETE FROM Groups', 'DELETE FROM Products', 'DELETE FROM Invoices'];
 
 const notStored = 'The sale could not be stored on this phone';
@@ -67,9 +68,9 @@ export interface DatabaseService {
   fetchInvoiceSummaries(): Promise<Invoice[]>;
   /** One stored sale with its photos, or undefined when the row is gone. */
   fetchInvoiceById(id: number): Promise<Invoice | undefined>;
-  /** How many sales are stored. */
+  /** How many stored sales are still unsent (an accepted one whose row stayed is not). */
   countInvoices(): Promise<number>;
-  /** How many serials the stored sales hold, as the offline list shows them. */
+  /** How many serials the unsent stored sales hold, as the offline list shows them. */
   countInvoiceSerials(): Promise<number>;
   /**
    * Records, before a stored sale is posted, that it is being sent and since when; gives a row
@@ -227,7 +228,7 @@ export class DatabaseServiceImpl implements DatabaseService {
   }
 
   countInvoiceSerials(): Promise<number> {
-    return this.fetchInvoiceSummaries().then((invoices) => invoices.reduce((n, invoice) => n + invoice.serialArray.length, 0));
+    return this.fetchInvoiceSummaries().then((invoices) => invoices.reduce((n, invoice) => (invoice.accepted === true ? n : n + invoice.serialArray.length), 0));
   }
 
   markInvoiceSending(id: number, since: number, idempotencyKey: string): Promise<void> {
@@ -254,7 +255,7 @@ export class DatabaseServiceImpl implements DatabaseService {
 
   countInvoices(): Promise<number> {
     return this.enqueue(async (db) => {
-      const [row] = await db.query(countAllInvoices);
+      const [row] = await db.query(countUnsentInvoices);
       const n = row?.['n'];
       if (typeof n !== 'number') throw new FetchDataException('The offline store gave no count');
       return n;

@@ -220,7 +220,7 @@ export class NetworkServiceImpl implements NetworkService {
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
         const source = call.wholeEnvelope ? envelope : envelope['content'];
-        const result = call.read ? call.read(source) : (source as T);
+        const result = call.read ? readSaleAnswer(call, source) : (source as T);
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
@@ -753,15 +753,36 @@ function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonM
 }
 
 /**
+ * The back end took a sale (its code says so) whose answer cannot be read: the call fails, but the
+ * sale may well be on the server, so it is looked up before it is sent again.
+ */
+function readSaleAnswer<T>(call: StandardCall<T>, source: unknown): T {
+  const read = call.read as (content: unknown) => T;
+  if (!call.sendsSale) return read(source);
+  try {
+    return read(source);
+  } catch (error) {
+    throw new AnswerLostError(String(error), { cause: error });
+  }
+}
+
+/**
  * A sale's answer that is no envelope (a gateway's HTML or error page) says nothing about the
  * sale: the gateway may have sent it after the back end took the request.
  */
 function decodeSaleEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
+  let decoded: { text: string; envelope: JsonMap };
   try {
-    return decodeEnvelope(response);
+    decoded = decodeEnvelope(response);
   } catch (error) {
     throw new AnswerLostError(String(error), { cause: error });
   }
+  // A gateway's own JSON error (such as {"message":"Endpoint request timed out"}) is no envelope either.
+  if (!('resultCode' in decoded.envelope)) {
+    const error = new FormatException('the answer is no envelope: it has no resultCode');
+    throw new AnswerLostError(String(error), { cause: error });
+  }
+  return decoded;
 }
 
 function translate(error: unknown): Error {
