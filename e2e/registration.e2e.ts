@@ -267,13 +267,15 @@ test('a second tap on the forward button while the check runs sends one check', 
   expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
 });
 
-// Going back while a request of the registration is on its way. The check's answer then opens
-// nothing; the registration's answer is not forgotten: its notice shows where the promoter is
-// and the sign-in follows.
+// Going back, or on to the sign-in page by the bottom bar's link, while a request of the
+// registration is on its way. The check's answer then opens nothing; the registration's answer
+// is not forgotten: its notice shows where the promoter is and the sign-in follows.
 for (const c of [
-  { during: 'the sales-person check', path: '/signup/sales-person-check', onSecondPage: false, backs: 1, lands: 'signInView', registered: false },
-  { during: 'the registration', path: '/signup/sales-person-register', onSecondPage: true, backs: 1, lands: 'FirstRegistrationView', registered: true },
-  { during: 'the registration, past page 1', path: '/signup/sales-person-register', onSecondPage: true, backs: 2, lands: 'signInView', registered: true },
+  { during: 'the sales-person check', path: '/signup/sales-person-check', onSecondPage: false, backs: 1, signInLink: false, lands: 'signInView', registered: false },
+  { during: 'the sales-person check, by the sign-in link', path: '/signup/sales-person-check', onSecondPage: false, backs: 0, signInLink: true, lands: 'signInView', registered: false },
+  { during: 'the registration', path: '/signup/sales-person-register', onSecondPage: true, backs: 1, signInLink: false, lands: 'FirstRegistrationView', registered: true },
+  { during: 'the registration, past page 1', path: '/signup/sales-person-register', onSecondPage: true, backs: 2, signInLink: false, lands: 'signInView', registered: true },
+  { during: 'the registration, by the sign-in link', path: '/signup/sales-person-register', onSecondPage: true, backs: 0, signInLink: true, lands: 'signInView', registered: true },
 ]) {
   test(`back during ${c.during}: ${c.registered ? 'the notice shows where the promoter is and the sign-in follows' : 'its answer opens nothing'}`, async ({ page, open, standin }) => {
     await openRegistration(page, open);
@@ -291,6 +293,7 @@ for (const c of [
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(async () => (await stack(page)).length).toBe(before - 1);
     }
+    if (c.signInLink) await top(page).getByRole('button', { name: 'Sign in Now!' }).click();
     await expectRoute(page, c.lands);
     await answered;
     if (!c.registered) {
