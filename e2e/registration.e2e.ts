@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseCountry, expectRoute, requests, stack, storage } from './support/entry';
 import { expect, test, waitForApp } from './support/fixtures';
+import { composeWord } from './support/ime';
 import type { Standin } from './support/standin';
 
 /** The page on top of the stack; the pages below stay in the document. */
@@ -129,6 +130,25 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
   await page.waitForTimeout(300);
   await expect(page.locator('.menu-tile', { hasText: 'News' }).locator('.menu-badge')).toHaveCount(0);
   expect(pageLog.dump()).not.toContain(NEW.password);
+});
+
+test("words composed by the keyboard's input method are taken once, and filtered when committed", async ({ page, open }) => {
+  await openRegistration(page, open);
+  await field(page, 'Dealer ID').click();
+  await composeWord(page, 'dlr');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR');
+  await composeWord(page, '-my-001');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR-MY-001');
+  // Committed into a field with room for one more digit: only that one is taken.
+  await field(page, 'IC/ID Number').fill('90010110556');
+  await field(page, 'IC/ID Number').press('End');
+  await composeWord(page, '67');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await field(page, 'Email').fill(NEW.email);
+  await next(page);
+  await field(page, 'Full Name').click();
+  await composeWord(page, 'nur');
+  await expect(field(page, 'Full Name')).toHaveValue('NUR');
 });
 
 test('an empty dealer ID gets its dialog and nothing is sent', async ({ page, open, standin }) => {
