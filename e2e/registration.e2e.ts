@@ -342,6 +342,28 @@ for (const c of [
   });
 }
 
+test("page 1's forward while the registration it went back from is still on its way starts nothing more", async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+  await next(page);
+  await fillSecondPage(page, { bankAccount: '5512' });
+  standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1500, once: true });
+  const answered = page.waitForResponse((r) => r.url().includes('/signup/sales-person-register'));
+  await next(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'FirstRegistrationView');
+  await next(page);
+  await answered;
+  await expect(page.getByRole('dialog', { name: 'Application submitted' })).toBeVisible();
+  // No second page 2 under the notice.
+  expect((await stack(page)).at(-1)).toBe('FirstRegistrationView');
+  await confirmSubmitted(page);
+  await expectRoute(page, 'SalesSubmissionView');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
+  expect(requests(standin, '/signup/sales-person-register')).toHaveLength(1);
+});
+
 test('after going back during the registration and a failed sign-in, page 1 only signs in again', async ({ page, open, standin }) => {
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
