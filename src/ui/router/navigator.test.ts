@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHardwareBack } from '../../platform/hardware_back';
 import { MemoryNavHistory } from './nav_history';
-import { AppNavigator, NavigatorKey, usePopGuard } from './navigator';
+import { AppNavigator, NavigatorKey, useIsTopPage, usePopGuard } from './navigator';
 import { materialPageRoute, type RouteSettings } from './page_route';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -17,6 +17,13 @@ function Counter({ label }: { label: string }) {
 function Guarded() {
   usePopGuard(() => false);
   return h('p', null, 'guarded');
+}
+
+// The asking function of the page that used it, for the test to call later.
+let askTop: (() => boolean) | undefined;
+function Asking() {
+  askTop = useIsTopPage();
+  return h('p', null, 'asking');
 }
 
 function Broken(): never {
@@ -32,6 +39,8 @@ function generate(settings: RouteSettings) {
       return materialPageRoute(() => h(Guarded));
     case 'broken':
       return materialPageRoute(() => h(Broken));
+    case 'asking':
+      return materialPageRoute(() => h(Asking));
     default:
       return { ...materialPageRoute(() => 'unknown'), undefinedRoute: true };
   }
@@ -102,6 +111,20 @@ describe('AppNavigator', () => {
     act(() => navKey.current!.pop());
     await act(async () => back.press());
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a page whether it is on top: not once covered, again when uncovered, never once gone', () => {
+    act(() => void navKey.current!.pushNamed('asking'));
+    const ask = askTop!;
+    expect(ask()).toBe(true);
+    act(() => void navKey.current!.pushNamed('other'));
+    expect(ask()).toBe(false);
+    act(() => navKey.current!.pop());
+    expect(ask()).toBe(true);
+    act(() => navKey.current!.pop());
+    expect(ask()).toBe(false);
+    act(() => void navKey.current!.pushNamed('other'));
+    expect(ask()).toBe(false);
   });
 
   it('shows a failing page as an error in its place and keeps the rest running', () => {
