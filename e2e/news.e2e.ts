@@ -151,6 +151,32 @@ test("a body dressed in the app's own classes stays in its box: the back arrow, 
   await expect(card(page, 'Overlay bulletin')).toBeVisible();
 });
 
+test('a body wider than the screen scrolls sideways inside its box, so its last column can be read', async ({ page, open, standin }) => {
+  // Editors write tables of a fixed width.
+  const cells = Array.from({ length: 6 }, (_, i) => `<td>Tier ${i + 1}</td>`).join('');
+  standin.control.world.news.push({
+    id: 79,
+    header: 'Wide table bulletin',
+    content: `<p>Payout by tier:</p><table width="1200"><tr>${cells}</tr></table>`,
+    announcementDate: Date.now(),
+    imagePath: '/static/news/invoice_rules.png',
+  });
+  await openNews(page, open);
+  await card(page, 'Wide table bulletin').click();
+  const body = page.getByTestId('news-body');
+  await expect(body.getByText('Tier 1', { exact: true })).toBeInViewport();
+  const last = body.getByText('Tier 6', { exact: true });
+  await expect(last).not.toBeInViewport();
+  // The promoter swipes the table sideways, as on a phone.
+  const table = await body.locator('table').boundingBox();
+  if (!table) throw new Error('the table has no box');
+  await page.mouse.move(60, table.y + table.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(400, 0);
+  await expect(last).toBeInViewport();
+  // The page's own controls stay where they were.
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
+});
+
 test('the video opens on the in-app web page and the PDF through the URL opener', async ({ page, open, context }) => {
   await openNews(page, open);
   await card(page, 'New invoice photo rules').click();

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests } from './support/entry';
 import { expect, test } from './support/fixtures';
+import { composeWord } from './support/ime';
 import { pictureOf, salesIdle } from './support/sale';
 import type { Standin } from './support/standin';
 
@@ -200,6 +201,19 @@ test.describe('the profile of a signed-in promoter', () => {
     await page.getByRole('dialog', { name: 'Confirm profile update' }).getByRole('button', { name: 'YES' }).click();
     await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
     expect(profileUpdates(standin)).toEqual([{ hpNumber: '0111111111' }]);
+  });
+
+  test("words composed by the keyboard's input method are taken once, in capitals", async ({ page, open }) => {
+    await open('/');
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    for (const label of ['Full name', 'Outlet ID']) {
+      const input = page.getByLabel(label, { exact: true });
+      await input.fill('');
+      await input.click();
+      await composeWord(page, 'dana');
+      await expect(input).toHaveValue('DANA');
+    }
   });
 
   test('a failed save shows the error over the edit form, which keeps the edits', async ({ page, open, standin }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseCountry, expectRoute, requests, stack, storage } from './support/entry';
 import { expect, test, waitForApp } from './support/fixtures';
+import { composeWord } from './support/ime';
 import type { Standin } from './support/standin';
 
 /** The page on top of the stack; the pages below stay in the document. */
@@ -129,6 +130,25 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
   await page.waitForTimeout(300);
   await expect(page.locator('.menu-tile', { hasText: 'News' }).locator('.menu-badge')).toHaveCount(0);
   expect(pageLog.dump()).not.toContain(NEW.password);
+});
+
+test("words composed by the keyboard's input method are taken once, and filtered when committed", async ({ page, open }) => {
+  await openRegistration(page, open);
+  await field(page, 'Dealer ID').click();
+  await composeWord(page, 'dlr');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR');
+  await composeWord(page, '-my-001');
+  await expect(field(page, 'Dealer ID')).toHaveValue('DLR-MY-001');
+  // Committed into a field with room for one more digit: only that one is taken.
+  await field(page, 'IC/ID Number').fill('90010110556');
+  await field(page, 'IC/ID Number').press('End');
+  await composeWord(page, '67');
+  await expect(field(page, 'IC/ID Number')).toHaveValue('900101105566');
+  await field(page, 'Email').fill(NEW.email);
+  await next(page);
+  await field(page, 'Full Name').click();
+  await composeWord(page, 'nur');
+  await expect(field(page, 'Full Name')).toHaveValue('NUR');
 });
 
 test('an empty dealer ID gets its dialog and nothing is sent', async ({ page, open, standin }) => {
@@ -267,13 +287,15 @@ test('a second tap on the forward button while the check runs sends one check', 
   expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
 });
 
-// Going back while a request of the registration is on its way. The check's answer then opens
-// nothing; the registration's answer is not forgotten: its notice shows where the promoter is
-// and the sign-in follows.
+// Going back, or on to the sign-in page by the bottom bar's link, while a request of the
+// registration is on its way. The check's answer then opens nothing; the registration's answer
+// is not forgotten: its notice shows where the promoter is and the sign-in follows.
 for (const c of [
-  { during: 'the sales-person check', path: '/signup/sales-person-check', onSecondPage: false, backs: 1, lands: 'signInView', registered: false },
-  { during: 'the registration', path: '/signup/sales-person-register', onSecondPage: true, backs: 1, lands: 'FirstRegistrationView', registered: true },
-  { during: 'the registration, past page 1', path: '/signup/sales-person-register', onSecondPage: true, backs: 2, lands: 'signInView', registered: true },
+  { during: 'the sales-person check', path: '/signup/sales-person-check', onSecondPage: false, backs: 1, signInLink: false, lands: 'signInView', registered: false },
+  { during: 'the sales-person check, by the sign-in link', path: '/signup/sales-person-check', onSecondPage: false, backs: 0, signInLink: true, lands: 'signInView', registered: false },
+  { during: 'the registration', path: '/signup/sales-person-register', onSecondPage: true, backs: 1, signInLink: false, lands: 'FirstRegistrationView', registered: true },
+  { during: 'the registration, past page 1', path: '/signup/sales-person-register', onSecondPage: true, backs: 2, signInLink: false, lands: 'signInView', registered: true },
+  { during: 'the registration, by the sign-in link', path: '/signup/sales-person-register', onSecondPage: true, backs: 0, signInLink: true, lands: 'signInView', registered: true },
 ]) {
   test(`back during ${c.during}: ${c.registered ? 'the notice shows where the promoter is and the sign-in follows' : 'its answer opens nothing'}`, async ({ page, open, standin }) => {
     await openRegistration(page, open);
@@ -291,6 +313,7 @@ for (const c of [
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(async () => (await stack(page)).length).toBe(before - 1);
     }
+    if (c.signInLink) await top(page).getByRole('button', { name: 'Sign in Now!' }).click();
     await expectRoute(page, c.lands);
     await answered;
     if (!c.registered) {
@@ -318,6 +341,28 @@ for (const c of [
       ]);
   });
 }
+
+test("page 1's forward while the registration it went back from is still on its way starts nothing more", async ({ page, open, standin }) => {
+  await openRegistration(page, open);
+  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
+  await next(page);
+  await fillSecondPage(page, { bankAccount: '5512' });
+  standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1500, once: true });
+  const answered = page.waitForResponse((r) => r.url().includes('/signup/sales-person-register'));
+  await next(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'FirstRegistrationView');
+  await next(page);
+  await answered;
+  await expect(page.getByRole('dialog', { name: 'Application submitted' })).toBeVisible();
+  // No second page 2 under the notice.
+  expect((await stack(page)).at(-1)).toBe('FirstRegistrationView');
+  await confirmSubmitted(page);
+  await expectRoute(page, 'SalesSubmissionView');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(requests(standin, '/signup/sales-person-check')).toHaveLength(1);
+  expect(requests(standin, '/signup/sales-person-register')).toHaveLength(1);
+});
 
 test('after going back during the registration and a failed sign-in, page 1 only signs in again', async ({ page, open, standin }) => {
   await openRegistration(page, open);

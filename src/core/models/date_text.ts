@@ -2,6 +2,13 @@
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+/** The date of server milliseconds; none when there are none or they lie past any calendar date. */
+export function dateOfMs(ms: number | undefined): Date | undefined {
+  if (ms === undefined) return undefined;
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /** "dd/mm/yyyy" in local time (mm is the month). */
 export function dayMonthYear(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;

@@ -1,4 +1,4 @@
-import { localDateTime } from './date_text';
+import { dateOfMs, localDateTime } from './date_text';
 import { JsonReader } from './json_reader';
 import { logText } from './log_text';
 import { redactedPersonal } from '../log_redaction';
@@ -40,9 +40,8 @@ export class Message {
     const createdBy = r.int('createdBy', 0);
     const threadId = r.int('threadId');
     const own = r.bool('own', false);
-    // A message without a date shows none, rather than the first day of 1970.
-    const createdMs = r.int('createdDate');
-    const createdDate = createdMs === undefined ? undefined : new Date(createdMs);
+    // A message without a readable date shows none, rather than the first day of 1970.
+    const createdDate = dateOfMs(r.int('createdDate'));
     return new Message({ id, createdDate, threadId, message, createdBy, own });
   }
 

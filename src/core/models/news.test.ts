@@ -39,7 +39,7 @@ describe('NewsImpl', () => {
 });
 
 describe('PrivateMessageThread', () => {
-  it.each([[{}], [{ createdDate: null }]])('defaults to thread 0, not a system thread, read flag unset and no date for %j', (json) => {
+  it.each([[{}], [{ createdDate: null }], [{ createdDate: 1e20 }]])('defaults to thread 0, not a system thread, read flag unset and no date for %j', (json) => {
     const t = PrivateMessageThread.fromJson(json);
     expect(t).toMatchObject({ id: 0, subject: '', bread: undefined, bsystemMessage: false, createdDate: '' });
   });
@@ -70,6 +70,10 @@ describe('Message', () => {
     const m = Message.fromJson({});
     expect(m).toMatchObject({ id: 0, message: '', createdBy: 0, threadId: undefined, own: false, createdDate: undefined });
     expect(Message.fromJson({ createdDate: 0 }).createdDate?.getTime()).toBe(0);
+  });
+
+  it('a date past any calendar date is no date, not an invalid one', () => {
+    expect(Message.fromJson({ createdDate: 1e20 }).createdDate).toBeUndefined();
   });
 
   it.each([

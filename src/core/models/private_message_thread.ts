@@ -1,4 +1,4 @@
-import { dayMonthYear } from './date_text';
+import { dateOfMs, dayMonthYear } from './date_text';
 import { JsonReader } from './json_reader';
 
 /** One private message thread with the back office. */
@@ -27,8 +27,8 @@ export class PrivateMessageThread {
     r.int('createdBy');
     const bread = r.bool('bread');
     const bsystemMessage = r.bool('bsystemMessage', false);
-    const createdMs = r.int('createdDate');
-    const createdDate = createdMs === undefined ? '' : dayMonthYear(new Date(createdMs));
+    const created = dateOfMs(r.int('createdDate'));
+    const createdDate = created === undefined ? '' : dayMonthYear(created);
     r.int('updatedDate', 0);
     return new PrivateMessageThread({ id, subject, createdDate, bread, bsystemMessage });
   }

@@ -288,6 +288,20 @@ describe('a private message whose answer is lost', () => {
     expect(standin.control.world.messages.length).toBe(before + 1);
   });
 
+  const newThread = (s: ServiceImpl) => s.addPrivateMessage({ subject: 'Lost', details: 'LOST-2' });
+  const reply = (s: ServiceImpl, w: World) => s.addPrivateMessageToThread({ message: 'LOST-2', threadId: threadOf(w, false) });
+  it.each([
+    ['new thread', 'its connection closes before any answer', 'drop', newThread, '/private-message/thread/add'],
+    ['reply', 'its connection closes before any answer', 'drop', reply, '/private-message/reply'],
+    ['new thread', "a gateway's page comes in place of the answer", 'nonjson', newThread, '/private-message/thread/add'],
+    ['reply', "a gateway's page comes in place of the answer", 'nonjson', reply, '/private-message/reply'],
+  ] as const)('the %s may have been sent when %s', async (_name, _how, kind, call, path) => {
+    standin.control.faults.push({ path, kind, status: 502, body: '<html>Bad gateway</html>', once: true });
+    const error = await failureOf(call(service, standin.control.world));
+    expect(error).toBeInstanceOf(AnswerLostException);
+    expect(String(error).endsWith(messageAnswerLostNote)).toBe(true);
+  });
+
   it('a refused reply is a plain failure', async () => {
     standin.control.faults.push({ path: '/private-message/reply', kind: 'envelope', resultCode: 3, message: 'Thread closed', once: true });
     const error = await failureOf(service.addPrivateMessageToThread({ message: 'm', threadId: threadOf(standin.control.world, false) }));

@@ -446,6 +446,16 @@ describe('salesPersonCheck', () => {
     await expect(first).resolves.toBe('passed');
     expect(service.salesPersonCheck).toHaveBeenCalledOnce();
   });
+
+  it("ignores page 1's forward while the registration it went back from is on its way", async () => {
+    const pending = deferred<void>();
+    const { model, service } = await filledIn(malaysia, { registerSalesPerson: vi.fn(() => pending.promise) });
+    const registration = model.submitRegistration();
+    await expect(model.checkApplicant()).resolves.toBe('ignored');
+    expect(service.salesPersonCheck).not.toHaveBeenCalled();
+    pending.resolve();
+    await expect(registration).resolves.toBe('registered');
+  });
 });
 
 describe('autoSignIn', () => {

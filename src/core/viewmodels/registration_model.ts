@@ -371,9 +371,12 @@ export class RegistrationModel extends BaseModel {
     });
   }
 
-  /** Page 1's forward step after its form was saved; a tap while it runs is ignored. */
+  /**
+   * Page 1's forward step after its form was saved; a tap while it runs is ignored, and so is one
+   * while the registration that page 1 was gone back to from is still on its way.
+   */
   async checkApplicant(): Promise<CheckOutcome> {
-    if (this.checking) return 'ignored';
+    if (this.checking || this.submitting) return 'ignored';
     if (this.selectedCountry === undefined) {
       this.errorMessage = NO_COUNTRY_TEXT;
       return 'noCountry';

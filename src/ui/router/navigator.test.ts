@@ -8,7 +8,7 @@ import { MemoryHardwareBack } from '../../platform/hardware_back';
 import { presentUiError, reportUiError, UiErrors } from '../../ui_error_hook';
 import { lazy } from './lazy_page';
 import { MemoryNavHistory } from './nav_history';
-import { AppNavigator, NavigatorKey, usePopGuard } from './navigator';
+import { AppNavigator, NavigatorKey, useIsTopPage, usePopGuard } from './navigator';
 import { materialPageRoute, type RouteSettings } from './page_route';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -21,6 +21,13 @@ function Counter({ label }: { label: string }) {
 function Guarded() {
   usePopGuard(() => false);
   return h('p', null, 'guarded');
+}
+
+// The asking function of the page that used it, for the test to call later.
+let askTop: (() => boolean) | undefined;
+function Asking() {
+  askTop = useIsTopPage();
+  return h('p', null, 'asking');
 }
 
 function Broken(): never {
@@ -59,6 +66,8 @@ function generate(settings: RouteSettings) {
       return materialPageRoute(() => h(Guarded));
     case 'broken':
       return materialPageRoute(() => h(Broken));
+    case 'asking':
+      return materialPageRoute(() => h(Asking));
     default:
       return { ...materialPageRoute(() => 'unknown'), undefinedRoute: true };
   }
@@ -132,6 +141,20 @@ describe('AppNavigator', () => {
     act(() => navKey.current!.pop());
     await act(async () => back.press());
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a page whether it is on top: not once covered, again when uncovered, never once gone', () => {
+    act(() => void navKey.current!.pushNamed('asking'));
+    const ask = askTop!;
+    expect(ask()).toBe(true);
+    act(() => void navKey.current!.pushNamed('other'));
+    expect(ask()).toBe(false);
+    act(() => navKey.current!.pop());
+    expect(ask()).toBe(true);
+    act(() => navKey.current!.pop());
+    expect(ask()).toBe(false);
+    act(() => void navKey.current!.pushNamed('other'));
+    expect(ask()).toBe(false);
   });
 
 });

@@ -1,5 +1,5 @@
 import { setAppNavigator } from './app_navigator';
-import { Component, Fragment, Suspense, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import type { HardwareBack } from '../../platform/hardware_back';
 import type { NavHistory } from './nav_history';
 import { NavigatorController, type NavigatorApi, type PopGuard } from './navigator_controller';
@@ -19,6 +19,16 @@ export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is used outside the app navigator');
   return navigator;
+}
+
+/**
+ * Tells, when asked, whether the calling page is still the top of the stack: an answer that
+ * arrives after the page was left, or covered by another page, opens nothing from it.
+ */
+export function useIsTopPage(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const key = useContext(PageKeyContext);
+  return useCallback(() => navigator !== null && key !== null && navigator.stack.top?.key === key, [navigator, key]);
 }
 
 /** Lets a page veto going back (the hardware or browser back); programmatic pops are not asked. */

@@ -211,7 +211,7 @@ export class NetworkServiceImpl implements NetworkService {
       const headers = this.headersFor(call);
       const response = await this.send(call, url, headers);
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
-      const { text, envelope } = call.sendsSale ? decodeSaleEnvelope(response) : decodeEnvelope(response);
+      const { text, envelope } = call.sendsSale || call.sendsMessage ? decodeSentEnvelope(response) : decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
       if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text, personal)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
@@ -767,10 +767,10 @@ function readSaleAnswer<T>(call: StandardCall<T>, source: unknown): T {
 }
 
 /**
- * A sale's answer that is no envelope (a gateway's HTML or error page) says nothing about the
- * sale: the gateway may have sent it after the back end took the request.
+ * A sale's or a message's answer that is no envelope (a gateway's HTML or error page) says
+ * nothing about it: the gateway may have sent it after the back end took the request.
  */
-function decodeSaleEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
+function decodeSentEnvelope(response: HttpResponse): { text: string; envelope: JsonMap } {
   let decoded: { text: string; envelope: JsonMap };
   try {
     decoded = decodeEnvelope(response);

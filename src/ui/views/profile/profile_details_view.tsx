@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { ProfileState } from '../../../core/enums/profile_state';
 import { isPhilippines, type ProfileModel } from '../../../core/viewmodels/profile_model';
 import { imageAsset } from '../../shared/styles';
+import { filteredField } from '../../shared/filtered_input';
 import { onEnterKey } from '../../widgets/enter_key';
 import { ZelmorButtons } from '../../widgets/zelmor_buttons';
 import { showDialog, useDialogClose, ZelmorDialogs } from '../../widgets/zelmor_dialogs';
@@ -87,10 +88,8 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
   if (!profile) return null;
   const w = (id: string, english: string) => model.word(id, english);
   const showBank = !isPhilippines(profile);
-  const set = (key: keyof Fields, filter: (text: string) => string = (t) => t) => (event: { target: { value: string } }) => {
-    const value = filter(event.target.value);
-    setFields((f) => ({ ...f, [key]: value }));
-  };
+  const set = (key: keyof Fields, filter: (text: string, previous: string) => string = (t) => t) =>
+    filteredField(fields[key], (value) => setFields((f) => ({ ...f, [key]: value })), filter);
   const doneKey = (event: { key: string; currentTarget: HTMLInputElement }) => {
     if (event.key === 'Enter') event.currentTarget.blur();
   };
@@ -146,7 +145,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
             className="pf-name-input"
             aria-label="Full name"
             value={fields.fullName}
-            onChange={set('fullName', fullNameInput)}
+            {...set('fullName', fullNameInput)}
             onKeyDown={doneKey}
             enterKeyHint="done"
           />
@@ -177,7 +176,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
               // Named by the label alone: the scan button inside the label has its own name.
               aria-label={w('e708412b', 'Outlet ID')}
               value={fields.dealerId}
-              onChange={set('dealerId', (t) => dealerIdInput(t, fields.dealerId))}
+              {...set('dealerId', dealerIdInput)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') refillDealerId();
               }}
@@ -189,7 +188,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           </span>
         </Field>
         <Field label={w('7dd37e94', 'Identification Number')} error={errors.idNumber}>
-          <input className="pf-input" value={fields.idNumber} onChange={set('idNumber', idNumberInput)} onKeyDown={doneKey} enterKeyHint="done" />
+          <input className="pf-input" value={fields.idNumber} {...set('idNumber', idNumberInput)} onKeyDown={doneKey} enterKeyHint="done" />
         </Field>
         <div className="pf-field">
           <span className="pf-label">{w('5f88c00d', 'Gender')}</span>
@@ -212,7 +211,7 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
           <span className="pf-value pf-address">{profile.address}</span>
         </div>
         <Field label={w('916043fd', 'Email')} error={errors.email}>
-          <input className="pf-input" type="text" inputMode="email" autoComplete="email" autoCapitalize="off" autoCorrect="off" spellCheck={false} value={fields.email} onChange={set('email')} onKeyDown={doneKey} enterKeyHint="done" />
+          <input className="pf-input" type="text" inputMode="email" autoComplete="email" autoCapitalize="off" autoCorrect="off" spellCheck={false} value={fields.email} {...set('email')} onKeyDown={doneKey} enterKeyHint="done" />
         </Field>
         {showBank ? (
           <>
@@ -229,12 +228,12 @@ export function ProfileDetailsView({ model }: { model: ProfileModel }): ReactEle
               </button>
             </div>
             <Field label={w('1570dcff', 'Bank Acc.number')} error={errors.bankAccount}>
-              <input className="pf-input" inputMode="numeric" value={fields.bankAccount} onChange={set('bankAccount', bankAccountInput)} onKeyDown={doneKey} enterKeyHint="done" />
+              <input className="pf-input" inputMode="numeric" value={fields.bankAccount} {...set('bankAccount', bankAccountInput)} onKeyDown={doneKey} enterKeyHint="done" />
             </Field>
           </>
         ) : null}
         <Field label={w('98685888', 'Hp number')} error={errors.hpNumber}>
-          <input className="pf-input" type="tel" inputMode="tel" value={fields.hpNumber} onChange={set('hpNumber', phoneInput)} onKeyDown={onEnterKey(onSave)} enterKeyHint="done" />
+          <input className="pf-input" type="tel" inputMode="tel" value={fields.hpNumber} {...set('hpNumber', phoneInput)} onKeyDown={onEnterKey(onSave)} enterKeyHint="done" />
         </Field>
         <button type="button" className="pf-link" onClick={() => model.setProfileState(ProfileState.Editing_Password)}>
           {w('42384417', 'Change Password')}

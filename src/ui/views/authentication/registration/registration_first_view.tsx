@@ -4,7 +4,7 @@ import { RegistrationState } from '../../../../core/enums/registration_state';
 import { applyInputRule, dealerIdInputRule, passportInputRule } from '../../../../core/viewmodels/input_rules';
 import { NO_COUNTRY_TEXT, RegistrationModel, icNumberInputRule } from '../../../../core/viewmodels/registration_model';
 import { useNavigator } from '../../../router/navigator';
-import { applyFilter } from '../../../shared/filtered_input';
+import { filteredField } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';
 import { ErrorDialog, ZelmorDialogs, showDialog } from '../../../widgets/zelmor_dialogs';
 import { BaseView } from '../../base_view';
@@ -70,20 +70,26 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
   };
 
   // Keyed apart, so a switch of ID type starts on a fresh input.
-  const identityInput = (key: string, label: string, value: string, onChange: (target: HTMLInputElement) => void) => (
+  const identityInput = (key: string, label: string, value: string, handlers: ReturnType<typeof filteredField>) => (
     <label className="reg-field" key={key}>
       <span className="reg-field-box">
-        <input type="text" autoComplete="off" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target)} />
+        <input type="text" autoComplete="off" placeholder={label} aria-label={label} value={value} {...handlers} />
       </span>
       <FieldError message={errors.identity} />
     </label>
   );
   const identityField = isIcNumber
-    ? identityInput('ic', words['80247425'] ?? 'IC/ID Number', icNumber, (target) =>
-        setIcNumber(applyFilter(target, (t) => applyInputRule(icNumberInputRule(model.countryKey), t, icNumber))),
+    ? identityInput(
+        'ic',
+        words['80247425'] ?? 'IC/ID Number',
+        icNumber,
+        filteredField(icNumber, setIcNumber, (t, before) => applyInputRule(icNumberInputRule(model.countryKey), t, before)),
       )
-    : identityInput('passport', words['1ebed5c9'] ?? 'Passport No.', passportNumber, (target) =>
-        setPassportNumber(applyFilter(target, (t) => applyInputRule(passportInputRule, t, passportNumber))),
+    : identityInput(
+        'passport',
+        words['1ebed5c9'] ?? 'Passport No.',
+        passportNumber,
+        filteredField(passportNumber, setPassportNumber, (t, before) => applyInputRule(passportInputRule, t, before)),
       );
 
   const fields = (
@@ -144,7 +150,7 @@ function RegistrationFirstPage({ model }: { model: RegistrationModel }): ReactEl
             placeholder={words['27a13fe0'] ?? 'Dealer ID'}
             aria-label={words['27a13fe0'] ?? 'Dealer ID'}
             value={dealerId}
-            onChange={(e) => setDealerId(applyFilter(e.target, (t) => applyInputRule(dealerIdInputRule, t, dealerId)))}
+            {...filteredField(dealerId, setDealerId, (t, before) => applyInputRule(dealerIdInputRule, t, before))}
           />
           <button type="button" className="reg-icon-button" aria-label="Scan dealer ID" onClick={() => void model.scanDealerIdBarcode()}>
             <img src={imageAsset('barcode_scanner.svg')} alt="" />

@@ -1,11 +1,12 @@
 // What both registration pages share: the forward button, the sign-in link of the bottom bar,
 // the message dialog, the page frame (spinner while busy) that drops the keyboard on a tap outside
 // a field, and what follows an accepted registration wherever the promoter then is.
-import { useCallback, useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { RegistrationState } from '../../../../core/enums/registration_state';
 import type { WordMap } from '../../../../core/services/language/language_service_impl';
 import { SALES_PERSON_ONLY_TEXT } from '../../../../core/viewmodels/account_rules';
 import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
+import { useIsTopPage } from '../../../router/navigator';
 import type { NavigatorApi } from '../../../router/navigator_controller';
 import { registerPushToken } from '../../../shared/push_token_registration';
 import { zelmorAuthenticationAppBar } from '../../../widgets/app_bars';
@@ -17,16 +18,12 @@ import { claimOfflineStoreOnScreen } from '../offline_store_claim';
 import { Spinner } from '../sign_in_view';
 import './registration.css';
 
-/** Tells whether the page is still on the screen; an answer arriving after it left opens nothing there. */
+/**
+ * Tells whether the page is still the one the promoter sees: an answer arriving after it was left,
+ * or covered by another page (the sign-in link), opens nothing there.
+ */
 export function usePageStands(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
+  return useIsTopPage();
 }
 
 /**

@@ -3,7 +3,7 @@ import { RegistrationState } from '../../../../core/enums/registration_state';
 import { applyInputRule, bankAccountInputRule, fullNameInputRule, mobileNumberInputRule } from '../../../../core/viewmodels/input_rules';
 import type { RegistrationModel } from '../../../../core/viewmodels/registration_model';
 import { useNavigator } from '../../../router/navigator';
-import { applyFilter } from '../../../shared/filtered_input';
+import { filteredField } from '../../../shared/filtered_input';
 import { imageAsset } from '../../../shared/styles';
 import { ZelmorDialogs } from '../../../widgets/zelmor_dialogs';
 import { BaseWidget } from '../../base_view';
@@ -110,7 +110,7 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
             placeholder={words['b3e5b940'] ?? 'Full Name'}
             aria-label={words['b3e5b940'] ?? 'Full Name'}
             value={fullName}
-            onChange={(e) => setFullName(applyFilter(e.target, (t) => applyInputRule(fullNameInputRule, t)))}
+            {...filteredField(fullName, setFullName, (t, before) => applyInputRule(fullNameInputRule, t, before))}
           />
         </span>
         <FieldError message={errors.fullName} />
@@ -132,7 +132,7 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
             placeholder={words['bf52bea5'] ?? 'Mobile Number'}
             aria-label={words['bf52bea5'] ?? 'Mobile Number'}
             value={mobileNumber}
-            onChange={(e) => setMobileNumber(applyFilter(e.target, (t) => applyInputRule(mobileNumberInputRule, t)))}
+            {...filteredField(mobileNumber, setMobileNumber, (t, before) => applyInputRule(mobileNumberInputRule, t, before))}
           />
         </span>
         <FieldError message={errors.mobileNumber} />
@@ -167,7 +167,7 @@ function RegistrationSecondPage({ model }: RegistrationSecondViewProps): ReactEl
                 placeholder={words['2c6bd5f9'] ?? 'Bank Account Number'}
                 aria-label={words['2c6bd5f9'] ?? 'Bank Account Number'}
                 value={bankAccountNumber}
-                onChange={(e) => setBankAccountNumber(applyFilter(e.target, (t) => applyInputRule(bankAccountInputRule, t)))}
+                {...filteredField(bankAccountNumber, setBankAccountNumber, (t, before) => applyInputRule(bankAccountInputRule, t, before))}
               />
             </span>
             <FieldError message={errors.bankAccountNumber} />
