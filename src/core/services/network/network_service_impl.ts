@@ -25,7 +25,8 @@ import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } f
 import { AnswerLostException, FormatException, TimeoutException } from './http_errors';
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
-import { redactedJson, redactedJsonText } from '../../log_redaction';
+import { redactedJson } from '../../log_redaction';
+import { loggedJson, loggedJsonText } from '../../log_policy';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
@@ -187,11 +188,11 @@ export class NetworkServiceImpl implements NetworkService {
     // A bad path value is refused before anything is logged or sent.
     const url = this.baseUrl + fillPath(call.path, call.pathValues);
     const { labels } = call;
-    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body)}`);
+    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${loggedJsonText(call.body)}`);
     else log(`${labels.url}${url}`);
     if (labels.locale !== undefined) log(`${labels.locale}${call.locale ?? ''}`);
     if (call.body !== undefined && labels.body !== undefined && !labels.bodyOnUrlLine) {
-      log(`${labels.body}${redactedJsonText(call.body)}`);
+      log(`${labels.body}${loggedJsonText(call.body)}`);
     }
 
     // A device-information failure reaches the caller untranslated.
@@ -203,9 +204,10 @@ export class NetworkServiceImpl implements NetworkService {
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
       const { text, envelope } = decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
-      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text)}`);
+      if (labels.answerText !== undefined) log(`${labels.answerText}${loggedJsonText(text)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
-      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope)}`);
+      // Only as much of a long answer as the build logs is redacted and written.
+      log(`${labels.response}${loggedJson(labels.responseContentOnly ? envelope['content'] : envelope, undefined, labels.responseContentOnly ? undefined : text.length)}`);
 
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
