@@ -7,12 +7,13 @@
 //     which includes the store read;
 //   - the screen open and loaded on Valid, a tap on the type arrow → Offline rows drawn.
 // "Drawn" is the animation frame after the first row, holding all 3,000 in its list, is in the page.
-// Needs the test build (a prior e2e run, or `npm run build:test` with the e2e settings); E2E_DIST
-// names another build folder.
+// It makes its own build first (scripts/bench_build.ts: the test build with production's log
+// policy); E2E_DIST=dist-test runs it on the e2e build instead, whose log lines are whole.
 // Run: npx tsx scripts/bench_offline_rows.ts [runs]   (BENCH_SALES changes the number of sales)
 import { launchPhoneBrowser } from '../e2e/support/browser';
 import { seedSession, waitForApp } from '../e2e/support/session';
 import { startTestStandin } from '../e2e/support/standin';
+import { benchBuild } from './bench_build';
 
 const SALES = Number(process.env['BENCH_SALES'] ?? 1000);
 const runs = Number(process.argv[2] ?? 7);
@@ -75,6 +76,7 @@ const leave = `(async () => {
 })()`;
 
 async function main(): Promise<void> {
+  process.env['E2E_DIST'] = benchBuild();
   const standin = await startTestStandin();
   const browser = await launchPhoneBrowser(['--disable-dev-shm-usage']);
   const page = browser.context.pages()[0] ?? (await browser.context.newPage());

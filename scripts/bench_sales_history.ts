@@ -6,8 +6,9 @@
 //   - a tap on the day wheel's arrow (the 2nd to the 1st and back) to the new day's rows drawn;
 //   - a tap on the type header's arrows (Valid, Unknown, Rejected and back, on the 2nd) to that
 //     type's rows drawn.
-// "Drawn" is the animation frame after the rows are in the page. Needs the test build (a prior
-// e2e run, or `npm run build:test` with the e2e settings); E2E_DIST names another build folder.
+// "Drawn" is the animation frame after the rows are in the page. It makes its own build first
+// (scripts/bench_build.ts: the test build with production's log policy); E2E_DIST=dist-test runs
+// it on the e2e build instead, whose log lines are whole.
 // Run: npx tsx scripts/bench_sales_history.ts [runs]
 // BENCH_QUIET=1 mutes the page's console (to see what the app's request and response log costs),
 // BENCH_DETAIL=1 prints the history request's network timing, BENCH_PROFILE=1 prints where the
@@ -16,6 +17,7 @@ import type { Page } from 'playwright-core';
 import { launchPhoneBrowser } from '../e2e/support/browser';
 import { seedSession, waitForApp } from '../e2e/support/session';
 import { startTestStandin } from '../e2e/support/standin';
+import { benchBuild } from './bench_build';
 
 const runs = Number(process.argv[2] ?? 10);
 const OWNER = 'demo@fenwarth.test';
@@ -104,6 +106,7 @@ async function measure(page: Page, label: string): Promise<void> {
   const toRows: number[] = [];
   const dayChange: number[] = [];
   const typeSwitch: number[] = [];
+  const bySwitch = new Map<string, number[]>();
   let rowsDrawn = 0;
   for (let run = 0; run < runs; run++) {
     await pickMonth(page, 'Previous month');
@@ -121,14 +124,16 @@ async function measure(page: Page, label: string): Promise<void> {
     rowsDrawn = (await page.evaluate(`document.querySelectorAll('[aria-label="Sales"] [role="listitem"]').length`)) as number;
     await page.waitForTimeout(600);
     // The 2nd holds 480 valid and 60 unknown sales; Rejected lists the month's (about 200).
-    for (const [name, title] of [
-      ['Next type', 'Unknown Serial Number'],
-      ['Next type', 'Rejected Serial Number'],
-      ['Previous type', 'Unknown Serial Number'],
-      ['Previous type', 'Valid Serial Number'],
+    for (const [name, title, step] of [
+      ['Next type', 'Unknown Serial Number', 'Valid to Unknown'],
+      ['Next type', 'Rejected Serial Number', 'Unknown to Rejected'],
+      ['Previous type', 'Unknown Serial Number', 'Rejected to Unknown'],
+      ['Previous type', 'Valid Serial Number', 'Unknown to Valid'],
     ] as const) {
       await page.evaluate(`window.benchSetSize = ${firstRowSetSize}`);
-      typeSwitch.push(await timeInPage(page, arrow(name), rowsOfTypeDrawn(title)));
+      const time = await timeInPage(page, arrow(name), rowsOfTypeDrawn(title));
+      typeSwitch.push(time);
+      bySwitch.set(step, [...(bySwitch.get(step) ?? []), time]);
       await page.waitForTimeout(300);
     }
     await pickMonth(page, 'Next month');
@@ -140,10 +145,12 @@ async function measure(page: Page, label: string): Promise<void> {
   console.log(`  ${summary('DONE to first rows (1,000 on the day)', toRows)}`);
   console.log(`  ${summary('day change redrawn (1,000 / 600 rows)', dayChange)}`);
   console.log(`  ${summary('type switched (60 / 200 / 480 rows)', typeSwitch)}`);
+  for (const [step, times] of bySwitch) console.log(`    ${summary(step, times)}`);
   console.log(`  rows in the page for a day of 600: ${rowsDrawn}`);
 }
 
 async function main(): Promise<void> {
+  process.env['E2E_DIST'] = benchBuild();
   const standin = await startTestStandin();
   seed(standin);
   const browser = await launchPhoneBrowser();
@@ -163,9 +170,29 @@ async function main(): Promise<void> {
       // Where the time of one month change and of one day change goes, by function (self time), at 4x.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await cdp.send('Profiler.enable');
+      // The renderer's own work (style, layout, paint) is not in the JavaScript profile: a trace
+      // of the same span gives the main thread's time by event.
+      type TraceEvent = { name: string; ph: string; dur?: number; tid: number; args?: { data?: { frame?: string } } };
+      const traced: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', ({ value }) => void traced.push(...(value as unknown as TraceEvent[])));
       const profiled = async (label: string, action: () => Promise<void>) => {
+        traced.length = 0;
+        const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+        await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel', transferMode: 'ReportEvents' });
         await cdp.send('Profiler.start');
         await action();
+        await cdp.send('Tracing.end');
+        await complete;
+        // The page's main thread: the one that laid out the page most.
+        const layouts = new Map<number, number>();
+        for (const e of traced) if (e.name === 'Layout') layouts.set(e.tid, (layouts.get(e.tid) ?? 0) + 1);
+        const main = [...layouts].sort((a, b) => b[1] - a[1])[0]?.[0];
+        const byName = new Map<string, number>();
+        for (const e of traced) {
+          if (e.ph !== 'X' || e.tid !== main || e.dur === undefined) continue;
+          if (['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'RunTask', 'FunctionCall', 'EventDispatch', 'FireAnimationFrame', 'ParseHTML', 'MajorGC', 'MinorGC', 'HitTest', 'ScrollLayer'].includes(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+        }
+        console.log(`${label}: main thread by trace event (ms, nested events count in their parents too): ${[...byName].sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
         const self = new Map<string, number>();
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
