@@ -85,7 +85,8 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
 
   // Before the first measure (or where layout is not available) a phone screen's worth is drawn.
   const viewport = height > 0 ? height : typeof window === 'undefined' ? 800 : window.innerHeight;
-  const [first, end] = visibleRange(offsets, total, top, viewport, overscan);
+  // The first picture needs only what is on screen; the rows around it follow once measured.
+  const [first, end] = visibleRange(offsets, total, top, viewport, height > 0 ? overscan : 0);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i] as T;
