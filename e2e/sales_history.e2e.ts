@@ -3,6 +3,7 @@
 // and 24 at three outlets; the month before on days 10 to 20.
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests } from './support/entry';
+import type { Standin } from './support/standin';
 import { expect, test } from './support/fixtures';
 
 test.use({ session: DEMO });
@@ -45,7 +46,8 @@ test('the wheel turned to a seeded day lists that day and counts the month', asy
   await expect(rows(page).first()).toContainText('IMEI');
 });
 
-test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+/** Forty sales on the 10th of this month, BUSY000 to BUSY039, so the day's list scrolls. */
+function seedBusyTenth(standin: Standin): void {
   const now = new Date();
   const on10th = (hour: number) => new Date(now.getFullYear(), now.getMonth(), 10, hour).getTime();
   for (let i = 0; i < 40; i++) {
@@ -67,6 +69,10 @@ test('a busy day draws the rows on screen and scrolls down to its last one', asy
       canDelete: true,
     });
   }
+}
+
+test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+  seedBusyTenth(standin);
   await openHistory(page, open);
   await turnWheelTo(page, 10);
   await expect(page.getByTestId('count-label')).toHaveText(/^40 \/ \d+ item\(s\)$/);
@@ -78,6 +84,20 @@ test('a busy day draws the rows on screen and scrolls down to its last one', asy
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
   await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toHaveCount(0);
+});
+
+test('another day, and the busy day again, start at their first row', async ({ page, open, standin }) => {
+  seedBusyTenth(standin);
+  await openHistory(page, open);
+  await turnWheelTo(page, 10);
+  await rows(page).first().hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
+  await turnWheelTo(page, 16);
+  await expect(rows(page).first()).toContainText('FW200111');
+  await expect(page.getByRole('button', { name: 'Details of FW200111' })).toBeInViewport();
+  await turnWheelTo(page, 10);
+  await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toBeInViewport();
 });
 
 test('the mouse wheel turns the day wheel too', async ({ page, open }) => {

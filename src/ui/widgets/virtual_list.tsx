@@ -73,14 +73,16 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
   useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const shownKey = useRef(resetKey);
+  // Whether the list stands away from its top (set at once by a scroll, not a frame later).
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
     if (shownKey.current === resetKey) return;
     shownKey.current = resetKey;
     cancelAnimationFrame(frame.current);
     // Only a scrolled list is moved: writing the offset lays the page out at once.
-    if (top !== 0 && scroller.current) scroller.current.scrollTop = 0;
+    if (scrolled.current && scroller.current) scroller.current.scrollTop = 0;
+    scrolled.current = false;
     setTop(0);
-    // Runs for a new key only; `top` is the offset the list was left at.
   }, [resetKey]);
 
   // Before the first measure (or where layout is not available) a phone screen's worth is drawn.
@@ -103,6 +105,7 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
       style={{ overflowY: 'auto', position: 'relative' }}
       onScroll={(event) => {
         const target = event.currentTarget;
+        scrolled.current = target.scrollTop !== 0;
         cancelAnimationFrame(frame.current);
         frame.current = requestAnimationFrame(() => setTop(target.scrollTop));
       }}

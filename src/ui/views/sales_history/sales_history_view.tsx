@@ -126,8 +126,17 @@ function getRejectionListUi(model: SalesHistoryModel): ReactElement {
   return getHistoryListUi(model, `rejected-${model.selectedOutlet?.id ?? ''}`);
 }
 
+// The rejected area and the day's area share their outer boxes and the list's place in them, so
+// a switch between Rejected and Valid or Unknown keeps the one list (and its drawn rows).
 export function SalesHistoryRejectionView({ model }: { model: SalesHistoryModel }): ReactElement {
-  return <div className="sh-rejected">{getRejectionListUi(model)}</div>;
+  return (
+    <div className="sh-rejected">
+      <div className="sh-rejected-column">
+        {null}
+        {getRejectionListUi(model)}
+      </div>
+    </div>
+  );
 }
 
 function getNumberingRow(model: SalesHistoryModel): ReactElement {
@@ -163,10 +172,11 @@ function buildContent(model: SalesHistoryModel): ReactElement {
   switch (model.salesType) {
     case SalesHistoryType.Offline:
       return <SalesHistoryOfflineView model={model} />;
+    // Both are called, not mounted, so that their boxes (not two different parts) meet in the tree.
     case SalesHistoryType.Rejected:
-      return <SalesHistoryRejectionView model={model} />;
+      return SalesHistoryRejectionView({ model });
     default:
-      return <DayList model={model} />;
+      return DayList({ model });
   }
 }
 
