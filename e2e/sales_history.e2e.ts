@@ -3,6 +3,7 @@
 // and 24 at three outlets; the month before on days 10 to 20.
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests } from './support/entry';
+import type { Standin } from './support/standin';
 import { expect, test } from './support/fixtures';
 
 test.use({ session: DEMO });
@@ -45,28 +46,33 @@ test('the wheel turned to a seeded day lists that day and counts the month', asy
   await expect(rows(page).first()).toContainText('IMEI');
 });
 
-test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+/** Forty sales on a day of this month (on the 10th BUSY000 to BUSY039), so the day's list scrolls. */
+function seedBusyDay(standin: Standin, day = 10, prefix = 'BUSY'): void {
   const now = new Date();
-  const on10th = (hour: number) => new Date(now.getFullYear(), now.getMonth(), 10, hour).getTime();
+  const onDay = (hour: number) => new Date(now.getFullYear(), now.getMonth(), day, hour).getTime();
   for (let i = 0; i < 40; i++) {
     standin.control.world.history.push({
-      id: 60_000 + i,
+      id: 60_000 + day * 100 + i,
       owner: DEMO.email,
       list: 'valid',
       outletId: 11,
-      serialNo: `BUSY${String(i).padStart(3, '0')}`,
+      serialNo: `${prefix}${String(i).padStart(3, '0')}`,
       productSku: '20XKA01QMY',
       productName: 'Fenwarth Aero 14 G3',
-      invoiceNumber: `INV-BUSY${i}`,
-      invoiceDate: on10th(10),
+      invoiceNumber: `INV-${prefix}${i}`,
+      invoiceDate: onDay(10),
       images: ['', '', '', '', ''],
       incentiveEligibility: 'Active',
       payoutEligibility: 'Eligible',
       reason: '',
-      submissionDate: on10th(15),
+      submissionDate: onDay(15),
       canDelete: true,
     });
   }
+}
+
+test('a busy day draws the rows on screen and scrolls down to its last one', async ({ page, open, standin }) => {
+  seedBusyDay(standin);
   await openHistory(page, open);
   await turnWheelTo(page, 10);
   await expect(page.getByTestId('count-label')).toHaveText(/^40 \/ \d+ item\(s\)$/);
@@ -78,6 +84,23 @@ test('a busy day draws the rows on screen and scrolls down to its last one', asy
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
   await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toHaveCount(0);
+});
+
+test('another busy day, and the first again, start at their first row', async ({ page, open, standin }) => {
+  seedBusyDay(standin);
+  seedBusyDay(standin, 11, 'MORE');
+  await openHistory(page, open);
+  await turnWheelTo(page, 10);
+  await rows(page).first().hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'Delete BUSY039' })).toBeInViewport();
+  await turnWheelTo(page, 11);
+  await expect(page.getByRole('button', { name: 'Delete MORE000' })).toBeInViewport();
+  await rows(page).first().hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByRole('button', { name: 'Delete MORE039' })).toBeInViewport();
+  await turnWheelTo(page, 10);
+  await expect(page.getByRole('button', { name: 'Delete BUSY000' })).toBeInViewport();
 });
 
 test('the mouse wheel turns the day wheel too', async ({ page, open }) => {

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from './date_util';
 import { inTimeZone } from './time_zone_test_support';
@@ -26,5 +27,13 @@ describe.each([
   it('pads single-digit days and months and names each month', () => {
     expect(DateUtil.formatDayMonthYear(new Date(2021, 0, 9))).toBe('09/01/2021');
     expect(DateUtil.formatDateMonthYear(new Date(2020, 11, 31, 23, 59).getTime())).toBe('31 December 2020');
+  });
+
+  it.each([
+    ['the epoch', 0],
+    ['a day in each month', ...Array.from({ length: 12 }, (_, m) => new Date(2026, m, 1 + m * 2, 12).getTime())],
+    ['a year below 1000', new Date(2000, 6, 4).setFullYear(987)],
+  ])('writes %s as the general date formatter does', (_name, ...instants) => {
+    for (const millis of instants) expect(DateUtil.formatDateMonthYear(millis)).toBe(format(new Date(millis), 'dd MMMM yyyy'));
   });
 });

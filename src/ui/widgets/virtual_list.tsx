@@ -13,6 +13,8 @@ export interface VirtualListProps<T> {
   label?: string;
   /** Extra height drawn above and below the viewport. */
   overscan?: number;
+  /** A new value starts the list again at its top (another day's rows), without building the list anew. */
+  resetKey?: string | number;
 }
 
 /** The index of the last row starting at or before `y` (offsets ascend). */
@@ -37,7 +39,7 @@ export function visibleRange(offsets: readonly number[], total: number, top: num
   return [first, Math.min(offsets.length, last + 1)];
 }
 
-export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, className, label, overscan = 400 }: VirtualListProps<T>): ReactElement {
+export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, className, label, overscan = 400, resetKey }: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
   const [height, setHeight] = useState(0);
@@ -57,8 +59,12 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
     const element = scroller.current;
     if (!element) return;
     const measure = () => setHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the page is laid out: reading the height here
+    // would lay out the page a second time in the tap that opened the list.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -66,9 +72,23 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
 
   useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  const shownKey = useRef(resetKey);
+  // Whether the list stands away from its top (set at once by a scroll, not a frame later).
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
+    cancelAnimationFrame(frame.current);
+    // Only a scrolled list is moved: writing the offset lays the page out at once.
+    if (scrolled.current && scroller.current) scroller.current.scrollTop = 0;
+    scrolled.current = false;
+    setTop(0);
+  }, [resetKey]);
+
   // Before the first measure (or where layout is not available) a phone screen's worth is drawn.
   const viewport = height > 0 ? height : typeof window === 'undefined' ? 800 : window.innerHeight;
-  const [first, end] = visibleRange(offsets, total, top, viewport, overscan);
+  // The first picture needs only what is on screen; the rows around it follow once measured.
+  const [first, end] = visibleRange(offsets, total, top, viewport, height > 0 ? overscan : 0);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i] as T;
@@ -85,6 +105,7 @@ export function VirtualList<T>({ items, heightOf, gap = 0, renderItem, keyOf, cl
       style={{ overflowY: 'auto', position: 'relative' }}
       onScroll={(event) => {
         const target = event.currentTarget;
+        scrolled.current = target.scrollTop !== 0;
         cancelAnimationFrame(frame.current);
         frame.current = requestAnimationFrame(() => setTop(target.scrollTop));
       }}

@@ -26,7 +26,8 @@ import { AnswerLostException, FormatException, TimeoutException, answerLostNote,
 import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_answer_lost';
 import { fillPath } from './path_segment';
 import { SessionRefusals, TOKEN_REFUSED_CODE } from './session_refusals';
-import { PRIVATE_MESSAGE_MEMBERS, redactedJson, redactedJsonText } from '../../log_redaction';
+import { PRIVATE_MESSAGE_MEMBERS, redactedJson } from '../../log_redaction';
+import { loggedJson, loggedJsonText } from '../../log_policy';
 import { printWrapped } from '../../print_wrapper';
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
@@ -197,11 +198,11 @@ export class NetworkServiceImpl implements NetworkService {
     const url = this.baseUrl + fillPath(call.path, call.pathValues);
     const { labels } = call;
     const personal = call.personalMembers ?? [];
-    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${redactedJsonText(call.body, personal)}`);
+    if (labels.bodyOnUrlLine && call.body !== undefined) log(`${labels.url}${url}${loggedJsonText(call.body, undefined, personal)}`);
     else log(`${labels.url}${url}`);
     if (labels.locale !== undefined) log(`${labels.locale}${call.locale ?? ''}`);
     if (call.body !== undefined && labels.body !== undefined && !labels.bodyOnUrlLine) {
-      log(`${labels.body}${redactedJsonText(call.body, personal)}`);
+      log(`${labels.body}${loggedJsonText(call.body, undefined, personal)}`);
     }
 
     // A device-information failure reaches the caller untranslated.
@@ -213,9 +214,10 @@ export class NetworkServiceImpl implements NetworkService {
       if (labels.answerUserAgent !== undefined) log(`${labels.answerUserAgent}${this.userAgent}`);
       const { text, envelope } = call.sendsSale || call.sendsMessage ? decodeSentEnvelope(response) : decodeEnvelope(response);
       // The answer text is shown through the same filter as every envelope, so no secret slips out.
-      if (labels.answerText !== undefined) log(`${labels.answerText}${redactedJsonText(text, personal)}`);
+      if (labels.answerText !== undefined) log(`${labels.answerText}${loggedJsonText(text, undefined, personal)}`);
       if (labels.answerHeaders !== undefined) log(`${labels.answerHeaders}${JSON.stringify(response.headers)}`);
-      log(`${labels.response}${redactedJson(labels.responseContentOnly ? envelope['content'] : envelope, personal)}`);
+      // Only as much of a long answer as the build logs is redacted and written.
+      log(`${labels.response}${loggedJson(labels.responseContentOnly ? envelope['content'] : envelope, undefined, labels.responseContentOnly ? undefined : text.length, personal)}`);
 
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {

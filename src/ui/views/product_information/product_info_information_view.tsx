@@ -86,7 +86,6 @@ function CatalogueScreen({ model, refreshController }: { model: ProductInfoInfor
 }
 
 function body(model: ProductInfoInformationModel, refreshController: RefreshController, openProduct: (product: Product) => void): ReactElement {
-  console.log(`product state ${model.state}`);
   if (model.state === ViewState.Busy) {
     return (
       <div className="pi-centre">

@@ -289,7 +289,6 @@ function DetailsScreen({ model, product, techSpecTitle, refreshController }: { m
   const navigator = useNavigator();
   useFailureDialog(model.failure);
   const productId = product?.id;
-  console.log(`product details state ${model.state}`);
   return (
     <div className="pi-details">
       {zelmorBackArrowAppBar(product?.productName ?? '', () => navigator.pop())}

@@ -1,7 +1,7 @@
 // The Offline type's area of the sales-history screen: one row per stored serial, the info
 // dialog of a row, and "Sync Now", which shows the run's progress in its place while it runs.
 import { format } from 'date-fns';
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import type { Invoice } from '../../../core/models/invoice';
 import type { SalesHistoryModel } from '../../../core/viewmodels/sales_history_model';
@@ -13,10 +13,20 @@ import './sales_history_offline.css';
 
 const page = (model: SalesHistoryModel, expectedCode: string, whenNullString: string) => model.getPageSelectedLanguage({ expectedCode, whenNullString });
 
+const two = (n: number) => String(n).padStart(2, '0');
+const valid = (date: Date) => !Number.isNaN(date.getTime()) && date.getFullYear() >= 0;
+
+// Every row shows both: built by hand, they cost a fraction of a general formatter.
 /** 2021-03-05 */
-export const invoiceDateText = (millis: number) => format(new Date(millis), 'yyyy-MM-dd');
+export const invoiceDateText = (millis: number) => {
+  const date = new Date(millis);
+  return valid(date) ? `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` : format(date, 'yyyy-MM-dd');
+};
 /** 14:07:09 */
-export const invoiceTimeText = (millis: number) => format(new Date(millis), 'HH:mm:ss');
+export const invoiceTimeText = (millis: number) => {
+  const date = new Date(millis);
+  return valid(date) ? `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` : format(date, 'HH:mm:ss');
+};
 
 const rowHeight = 76;
 const rowGap = 8;
@@ -68,13 +78,15 @@ export function OfflineInfoDialog({ model, row, builtAt }: { model: SalesHistory
   );
 }
 
-const buildSerialNo = (model: SalesHistoryModel, row: Invoice) => <Line key="serial" className="sh-row-line" {...getContentText(model, row).serial} />;
-const buildInvoiceTime = (model: SalesHistoryModel, row: Invoice) => <Line key="time" className="sh-row-line" {...getContentText(model, row).time} />;
-const buildInvoiceDate = (model: SalesHistoryModel, row: Invoice) => <Line key="date" className="sh-row-line" {...getContentText(model, row).date} />;
+type ContentText = ReturnType<typeof getContentText>;
+const buildSerialNo = (text: ContentText) => <Line key="serial" className="sh-row-line" {...text.serial} />;
+const buildInvoiceTime = (text: ContentText) => <Line key="time" className="sh-row-line" {...text.time} />;
+const buildInvoiceDate = (text: ContentText) => <Line key="date" className="sh-row-line" {...text.date} />;
 
-/** The three lines of a row. */
+/** The three lines of a row; its texts are made once for all three. */
 function buildDetails(model: SalesHistoryModel, row: Invoice): ReactElement {
-  return <div className="sh-row-lines">{[buildSerialNo(model, row), buildInvoiceTime(model, row), buildInvoiceDate(model, row)]}</div>;
+  const text = getContentText(model, row);
+  return <div className="sh-row-lines">{[buildSerialNo(text), buildInvoiceTime(text), buildInvoiceDate(text)]}</div>;
 }
 
 /** The row's info icon: the sale's details in a dialog that only Done closes. */
@@ -98,7 +110,8 @@ function buildInfoDeleteIcon(model: SalesHistoryModel, row: Invoice): ReactEleme
   );
 }
 
-function OfflineRow({ model, row }: { model: SalesHistoryModel; row: Invoice }): ReactElement {
+/** Drawn again only for another stored serial, not on every notice of the model (a run's progress). */
+const OfflineRow = memo(function OfflineRow({ model, row }: { model: SalesHistoryModel; row: Invoice }): ReactElement {
   return (
     <div className="sh-row" style={{ height: rowHeight }}>
       {buildDetails(model, row)}
@@ -106,7 +119,7 @@ function OfflineRow({ model, row }: { model: SalesHistoryModel; row: Invoice }):
       {buildInfoDeleteIcon(model, row)}
     </div>
   );
-}
+});
 
 function SyncButton({ model }: { model: SalesHistoryModel }): ReactElement {
   const progress = model.syncProgress;

@@ -28,6 +28,7 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
   const centre = useRef(Math.min(selectedDay, count) - 1);
   const animation = useRef<number | null>(null);
   const [padding, setPadding] = useState(0);
+  const measured = useRef(false);
 
   // A shorter month pulls the wheel back to its last day without choosing it: the day shown
   // in black stays the model's until the promoter turns the wheel.
@@ -36,10 +37,23 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
   useLayoutEffect(() => {
     const element = wheel.current;
     if (!element) return;
-    const measure = () => setPadding(Math.max(0, (element.clientHeight - wheelItemHeight) / 2));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const padFor = () => Math.max(0, (element.clientHeight - wheelItemHeight) / 2);
+    if (typeof ResizeObserver === 'undefined') {
+      measured.current = true;
+      setPadding(padFor());
+      return;
+    }
+    // The observer reports once the page is laid out, before it is painted: measuring here
+    // would lay the page out once more in the tap that shows the wheel. The padding and the
+    // centred day are put in place at once, so the first picture already shows them.
+    const observer = new ResizeObserver(() => {
+      const next = padFor();
+      element.style.paddingTop = `${next}px`;
+      element.style.paddingBottom = `${next}px`;
+      measured.current = true;
+      if (animation.current === null) element.scrollTop = centre.current * wheelItemHeight;
+      setPadding(next);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -47,7 +61,9 @@ export function SalesHistorySidePicker({ model }: { model: SalesHistoryModel }):
   // Starts at the selected day, and keeps its item centred when its height or the month changes.
   useLayoutEffect(() => {
     const element = wheel.current;
-    if (element && animation.current === null) element.scrollTop = centre.current * wheelItemHeight;
+    // Not before the padding is measured: without it the last days cannot be centred, and the
+    // clamped offset would choose another day.
+    if (element && measured.current && animation.current === null) element.scrollTop = centre.current * wheelItemHeight;
   }, [padding, count]);
 
   useEffect(

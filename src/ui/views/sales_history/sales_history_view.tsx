@@ -1,6 +1,6 @@
 // The sales-history screen: the outlet and month boxes on the dark band, the type header,
 // and by type the day's list with the day wheel, the rejected list, or the offline list.
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { SalesHistoryType } from '../../../core/enums/sales_history_type';
 import { ViewState } from '../../../core/enums/view_state';
 import type { SalesHistoryItem } from '../../../core/models/sales_history_item';
@@ -101,14 +101,21 @@ export function SalesHistoryButtonSelectorView({ model }: { model: SalesHistoryM
   );
 }
 
+/** A row is drawn again only when its sale, the mode or the type changes, not on every notice of the model. */
+const HistoryRow = memo(function HistoryRow({ model, item }: { model: SalesHistoryModel; item: SalesHistoryItem; isMTM: boolean; salesType: SalesHistoryType }): ReactElement {
+  return <SalesHistoryListItem model={model} item={item} />;
+});
+
 function HistoryList({ model, items, listKey }: { model: SalesHistoryModel; items: readonly SalesHistoryItem[]; listKey: string }): ReactElement | null {
   const { isMTM, salesType } = model;
   // The row height depends on the mode and the type only, so the offsets are not rebuilt per draw.
   const heightOf = useCallback((item: SalesHistoryItem) => historyRowHeight(model, item), [model, isMTM, salesType]);
-  const keyOf = useCallback((item: SalesHistoryItem) => item.id, []);
-  const renderItem = useCallback((item: SalesHistoryItem) => <SalesHistoryListItem model={model} item={item} />, [model]);
+  // Rows hold no state of their own: keyed by place, another day's rows reuse the drawn ones.
+  const keyOf = useCallback((_item: SalesHistoryItem, index: number) => index, []);
+  const renderItem = useCallback((item: SalesHistoryItem) => <HistoryRow model={model} item={item} isMTM={isMTM} salesType={salesType} />, [model, isMTM, salesType]);
   if (items.length === 0) return null;
-  return <VirtualList key={listKey} className="sh-list" label="Sales" items={items} heightOf={heightOf} gap={8} keyOf={keyOf} renderItem={renderItem} />;
+  // One list for the screen's life: another day or type brings other rows and the top, not a new list.
+  return <VirtualList resetKey={listKey} className="sh-list" label="Sales" items={items} heightOf={heightOf} gap={8} keyOf={keyOf} renderItem={renderItem} />;
 }
 
 /** The rows of the day (or of the month, for Rejected); nothing when there are none. */
@@ -120,8 +127,17 @@ function getRejectionListUi(model: SalesHistoryModel): ReactElement {
   return getHistoryListUi(model, `rejected-${model.selectedOutlet?.id ?? ''}`);
 }
 
+// The rejected area and the day's area share their outer boxes and the list's place in them, so
+// a switch between Rejected and Valid or Unknown keeps the one list (and its drawn rows).
 export function SalesHistoryRejectionView({ model }: { model: SalesHistoryModel }): ReactElement {
-  return <div className="sh-rejected">{getRejectionListUi(model)}</div>;
+  return (
+    <div className="sh-rejected">
+      <div className="sh-rejected-column">
+        {null}
+        {getRejectionListUi(model)}
+      </div>
+    </div>
+  );
 }
 
 function getNumberingRow(model: SalesHistoryModel): ReactElement {
@@ -157,10 +173,11 @@ function buildContent(model: SalesHistoryModel): ReactElement {
   switch (model.salesType) {
     case SalesHistoryType.Offline:
       return <SalesHistoryOfflineView model={model} />;
+    // Both are called, not mounted, so that their boxes (not two different parts) meet in the tree.
     case SalesHistoryType.Rejected:
-      return <SalesHistoryRejectionView model={model} />;
+      return SalesHistoryRejectionView({ model });
     default:
-      return <DayList model={model} />;
+      return DayList({ model });
   }
 }
 
