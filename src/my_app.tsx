@@ -8,7 +8,7 @@ import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
-import { DialogHost } from './ui/widgets/zelmor_dialogs';
+import { DialogHost } from './ui/widgets/dialog_host';
 import './ui/theme/brand_fonts.css';
 import './my_app.css';
 

@@ -15,6 +15,7 @@ import { base64Encode, createImageCompressor, type ImageCompressor } from '../..
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const invoiceAppId = '8BRV';
 const dialogWordsPageId = '8e726428';
@@ -448,3 +449,5 @@ export class InvoiceModel extends BaseModel {
     return this.error === undefined || this.error === null ? '' : errorText(this.error);
   }
 }
+
+viewModelLoaded('InvoiceModel', InvoiceModel);

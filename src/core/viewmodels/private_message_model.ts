@@ -6,6 +6,7 @@ import type { PrivateMessageThread } from '../models/private_message_thread';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const MESSAGE_PAGE = '5a5dd19b';
 const VALIDATION_PAGE = '5a2408ea';
@@ -169,3 +170,5 @@ export class PrivateMessageModel extends BaseModel {
     }
   }
 }
+
+viewModelLoaded('PrivateMessageModel', PrivateMessageModel);

@@ -14,6 +14,7 @@ import type { WordMap } from '../services/language/language_service_impl';
 import { ServiceImpl, type SaleArgs, type Service } from '../services/service';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const appId = '8BRV';
 export const salesHistoryPageId = '67993eae';
@@ -566,3 +567,5 @@ export function syncOutcomeText(notSent: readonly string[], notRemoved: number, 
   if (storeFailure !== undefined) parts.push(`The offline sales could not be read: ${storeFailure}`);
   return parts.length === 0 ? undefined : parts.join('\n');
 }
+
+viewModelLoaded('SalesHistoryModel', SalesHistoryModel);

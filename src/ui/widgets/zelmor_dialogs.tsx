@@ -1,130 +1,24 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { ServiceImpl } from '../../core/services/service';
-import { ProfileModel } from '../../core/viewmodels/profile_model';
-import { buildSettings } from '../../flavor_management';
-import { locator } from '../../core/locator_registry';
-import { platform } from '../../platform';
+import { type ReactElement, type ReactNode } from 'react';
+import { showDialog, useDialogClose } from './dialog_host';
 import { appNavigator } from '../router/app_navigator';
+import type { ProfileModel } from '../../core/viewmodels/profile_model';
 import { BaseView } from '../views/base_view';
+import type { ViewModelType } from '../../view_model_registrations';
 import { imageAsset } from '../shared/styles';
-import { DialogDateTimeRow } from './dialogs_pickers';
+import { DialogDateTimeRow } from './dialog_date_time_row';
 import { displayErrorText } from './error_text';
+import { cancelWord, doneWord, ErrorActions, ErrorCard, InPageCard, KitButton, kitWords, launchStoreUrl, okWord, word, type Words } from './kit_error_card';
 import '../theme/widgets.css';
 
 // ---- Interface words --------------------------------------------------------------------------
 
-export const appId = '8BRV';
-const dialogPageId = '8e726428';
-
-export type Words = Record<string, string>;
-
-/** The words of a page, read at each build so a language change shows in the next dialog. */
-function kitWords(pageId: string = dialogPageId): Words {
-  if (!locator.isRegistered(ServiceImpl)) return {};
-  return locator.get(ServiceImpl).loadAllWordsByApplicationAndPageId({ appId, pageId });
-}
-
-function word(words: Words, id: string, english: string): string {
-  const value = words[id];
-  return typeof value === 'string' ? value : english;
-}
-
-const cancelWord = (w: Words) => word(w, 'd45412f9', 'CANCEL');
-const doneWord = (w: Words) => word(w, '11fbb2a1', 'DONE');
-const okWord = (w: Words) => word(w, '6774021c', 'OK');
+export { appId, type Words } from './kit_error_card';
 
 // ---- The host ----------------------------------------------------------------------------------
 
-interface OpenDialog {
-  id: number;
-  content: ReactNode;
-  dismissible: boolean;
-  label: string;
-  close: (result?: unknown) => void;
-}
-
-let openDialogs: readonly OpenDialog[] = [];
-let nextId = 1;
-const hostListeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  for (const listener of [...hostListeners]) listener();
-}
-
-export interface ShowDialogOptions {
-  /** Whether a tap on the backdrop closes it (with no result). */
-  dismissible: boolean;
-  /** Accessible name of the dialog. */
-  label?: string;
-}
-
-/** Opens content modally above everything; completes with the result it is closed with. */
-export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const entry: OpenDialog = {
-      id,
-      content,
-      dismissible: options.dismissible,
-      label: options.label ?? 'Dialog',
-      close: (result) => {
-        if (!openDialogs.some((d) => d.id === id)) return;
-        publish(openDialogs.filter((d) => d.id !== id));
-        resolve(result as T | undefined);
-      },
-    };
-    publish([...openDialogs, entry]);
-  });
-}
-
-/** How many modal dialogs are open now (the host may not have drawn them yet). */
-export function openDialogCount(): number {
-  return openDialogs.length;
-}
-
-/** Closes every open dialog without a result (a new session, a test's clean slate). */
-export function closeAllDialogs(): void {
-  for (const dialog of [...openDialogs]) dialog.close(undefined);
-}
-
-const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
-
-/** Closes the dialog this content sits in; outside the host it pops the navigator's top route. */
-export function useDialogClose(): (result?: unknown) => void {
-  const close = useContext(DialogCloseContext);
-  return close ?? ((result) => appNavigator().pop(result));
-}
-
-function subscribe(listener: () => void): () => void {
-  hostListeners.add(listener);
-  return () => hostListeners.delete(listener);
-}
-
-/** Renders the open dialogs, the newest on top. The root renders it once. */
-export function DialogHost(): ReactElement {
-  const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
-  return (
-    <>
-      {dialogs.map((dialog) => (
-        <div
-          key={dialog.id}
-          className="zd-overlay"
-          data-testid="dialog-backdrop"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
-          }}
-        >
-          <div className="zd-dialog" role="dialog" aria-modal="true" aria-label={dialog.label}>
-            <DialogCloseContext.Provider value={dialog.close}>{dialog.content}</DialogCloseContext.Provider>
-          </div>
-        </div>
-      ))}
-    </>
-  );
-}
+export { closeAllDialogs, DialogHost, openDialogCount, showDialog, useDialogClose, type ShowDialogOptions } from './dialog_host';
 
 // ---- Small parts -------------------------------------------------------------------------------
 
@@ -136,72 +30,7 @@ function SuccessIcon(): ReactElement {
   return <img className="zd-icon" src={imageAsset('ic_checked.svg')} alt="" aria-hidden="true" />;
 }
 
-function KitButton({ kind, onClick, children }: { kind: 'cancel' | 'confirm' | 'plain'; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={`zd-button zd-button-${kind}`} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
-function InPageCard({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <div className="zd-inpage" data-testid="in-page-backdrop">
-      <div className="zd-card" role="alertdialog">
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** DONE of a forced-update notice: the store page opens, then the app closes. Not awaited. */
-function startLaunchUrl(): void {
-  // A failure is left unhandled on purpose: the root's global handler logs and records it.
-  void ZelmorDialogs.launchURL();
-}
-
-/**
- * CANCEL and DONE under an error text. A forced-update notice offers no way around it:
- * CANCEL is left out and DONE opens the store page before closing.
- */
-function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className: string; forcedUpdate: boolean; onCancel: () => void; onDone: () => void }) {
-  const words = kitWords();
-  return (
-    <div className={className}>
-      {forcedUpdate ? (
-        <span />
-      ) : (
-        <KitButton kind="cancel" onClick={onCancel}>
-          {cancelWord(words)}
-        </KitButton>
-      )}
-      <KitButton
-        kind="confirm"
-        onClick={() => {
-          if (forcedUpdate) startLaunchUrl();
-          onDone();
-        }}
-      >
-        {doneWord(words)}
-      </KitButton>
-    </div>
-  );
-}
-
 // ---- In-page cards -----------------------------------------------------------------------------
-
-function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
-  const shown = displayErrorText(errorText);
-  console.log('checkText==>1', shown.text);
-  if (shown.forcedUpdate) console.log('keyWord', 'appName');
-  return (
-    <InPageCard>
-      <DialogDateTimeRow />
-      <div className="zd-content zd-centred">{shown.text}</div>
-      <ErrorActions className="zd-halves" forcedUpdate={shown.forcedUpdate} onCancel={onCancel} onDone={onDone} />
-    </InPageCard>
-  );
-}
 
 interface ConfirmCardProps {
   cancelText: string;
@@ -350,10 +179,10 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ProfileConfirmationContent({ values, onYes }: { values: ProfileValues; onYes: () => void }) {
+function ProfileConfirmationContent({ values, onYes, modelType }: { values: ProfileValues; onYes: () => void; modelType: ViewModelType<ProfileModel> }) {
   // The dialog's own profile model: it loads on its own and serves only the words here.
   return (
-    <BaseView modelType={ProfileModel} onModelReady={(model) => model.getProfile()}>
+    <BaseView modelType={modelType} onModelReady={(model) => model.getProfile()}>
       {(model) => <ProfileConfirmationBody values={values} onYes={onYes} words={model.pageStringsMap} />}
     </BaseView>
   );
@@ -517,9 +346,12 @@ export class ZelmorDialogs {
     onYes: () => void,
   ): Promise<void> {
     const values = { bankAccount, bankName, countryName, dealerId, email, genderName, identityNumber, mobileNumber, fullName };
-    return showDialog(<ProfileConfirmationContent values={values} onYes={onYes} />, { dismissible: true, label: 'Confirm profile update' }).then(
-      () => undefined,
-    );
+    // The profile model comes with the profile pages' chunk, not with the first screen.
+    return import('../../core/viewmodels/profile_model')
+      .then(({ ProfileModel }) =>
+        showDialog(<ProfileConfirmationContent values={values} onYes={onYes} modelType={ProfileModel} />, { dismissible: true, label: 'Confirm profile update' }),
+      )
+      .then(() => undefined);
   }
 
   /** The bank rows of the profile confirmation; the Philippines has no bank rows. */
@@ -539,11 +371,7 @@ export class ZelmorDialogs {
   }
 
   /** Opens the app's store page, then asks the platform to close the app. */
-  static async launchURL(): Promise<void> {
-    const services = platform();
-    const target = (await services.deviceInfo.isIos()) ? buildSettings.iosStoreUrl : buildSettings.androidStoreUrl;
-    if (!(await services.urlOpener.canOpen(target))) throw new Error(`Could not launch ${target}`);
-    await services.urlOpener.open(target);
-    void services.appExit.exit();
+  static launchURL(): Promise<void> {
+    return launchStoreUrl();
   }
 }
