@@ -3,7 +3,8 @@ import { Component, useEffect, useReducer, useRef, useState, type ReactNode } fr
 import { initializeCrashReports, initUserAgentState } from './app_startup';
 import { ServiceImpl } from './core/services/service';
 import { locator } from './core/locator_registry';
-import { NotificationHandler } from './notification_handler';
+import type { NotificationHandler } from './notification_handler';
+import { StartupGate } from './startup_gate';
 import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
@@ -35,22 +36,28 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
 
 /**
  * The push handler is created here, one event-loop turn after start-up, once the navigator
- * exists; it reaches the navigator through MyApp.navKey.
+ * exists; it reaches the navigator through MyApp.navKey. Its code loads once the first screen
+ * has drawn (a tapped notice waits for that anyway), so it does not hold the first screen up.
  */
 function startPushHandler(navKey: NavigatorKey, services: PlatformServices): void {
   if (pushHandler) return;
-  pushHandler = new NotificationHandler(services.pushMessaging, {
-    navigator: () => {
-      if (!navKey.current) throw new Error('No navigator has been set up yet');
-      return navKey.current;
-    },
-    isSignedIn: () => locator.get(ServiceImpl).isUserAuthenticated(),
-    isIos: () => services.deviceInfo.isIos(),
-  });
+  pushHandler = StartupGate.whenDrawn()
+    .then(() => import('./notification_handler'))
+    .then(
+      ({ NotificationHandler }) =>
+        new NotificationHandler(services.pushMessaging, {
+          navigator: () => {
+            if (!navKey.current) throw new Error('No navigator has been set up yet');
+            return navKey.current;
+          },
+          isSignedIn: () => locator.get(ServiceImpl).isUserAuthenticated(),
+          isIos: () => services.deviceInfo.isIos(),
+        }),
+    );
 }
 
 /** One handler per process; the push client keeps its callbacks for the process's life. */
-let pushHandler: NotificationHandler | undefined;
+let pushHandler: Promise<NotificationHandler> | undefined;
 
 export interface MyAppProps {
   services?: PlatformServices;

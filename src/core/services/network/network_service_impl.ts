@@ -6,20 +6,20 @@ import { CountryImpl, type Country } from '../../models/country';
 import { GenderImpl, type Gender } from '../../models/gender';
 import { BankImpl, type Bank } from '../../models/bank';
 import { Language } from '../../models/language';
-import { Profile } from '../../models/profile';
-import { RoleImpl, type Role } from '../../models/role';
-import { NotificationBadge } from '../../models/notification_badge';
+import type { Profile } from '../../models/profile';
+import type { Role } from '../../models/role';
+import type { NotificationBadge } from '../../models/notification_badge';
 import type { User } from '../../models/user';
-import { SerialImpl, type Serial } from '../../models/serial';
-import { MtmImpl, type MTM } from '../../models/mtm';
-import { SalesHistoryImpl, type SalesHistory } from '../../models/sales_history';
-import { NewsImpl, type News } from '../../models/news';
-import { PrivateMessageThread } from '../../models/private_message_thread';
-import { Message } from '../../models/message';
-import { ProductGroupResponse } from '../../models/product_group';
-import { ProductsResponse } from '../../models/products';
-import { Product } from '../../models/product';
-import { IncentiveResponse } from '../../models/incentive_entitlement';
+import type { Serial } from '../../models/serial';
+import type { MTM } from '../../models/mtm';
+import type { SalesHistory } from '../../models/sales_history';
+import type { News } from '../../models/news';
+import type { PrivateMessageThread } from '../../models/private_message_thread';
+import type { Message } from '../../models/message';
+import type { ProductGroupResponse } from '../../models/product_group';
+import type { ProductsResponse } from '../../models/products';
+import type { Product } from '../../models/product';
+import type { IncentiveResponse } from '../../models/incentive_entitlement';
 import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
 import { AnswerLostException, FormatException, TimeoutException } from './http_errors';
@@ -27,6 +27,10 @@ import { AnswerLostError, mayHaveReachedServer } from '../../../platform/http_an
 import { fillPath } from './path_segment';
 import { redactedJson, redactedJsonText } from '../../log_redaction';
 import { printWrapped } from '../../print_wrapper';
+
+// The records of the signed-in calls come in their own chunk, on the first answer that needs
+// one: the first screen only reads reference lists.
+const answerRecords = () => import('./answer_records');
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
 const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
@@ -75,7 +79,7 @@ export interface StandardCall<T> {
   timeoutMs?: number | 'long';
   labels: CallLabels;
   /** Makes the result from `content` (or the whole envelope with `wholeEnvelope`). */
-  read?: (value: unknown) => T;
+  read?: (value: unknown) => T | Promise<T>;
   wholeEnvelope?: boolean;
   /** Runs on a failure envelope before the default failure; may throw its own error. */
   failure?: (envelope: JsonMap) => void;
@@ -210,7 +214,7 @@ export class NetworkServiceImpl implements NetworkService {
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
         const source = call.wholeEnvelope ? envelope : envelope['content'];
-        const result = call.read ? call.read(source) : (source as T);
+        const result = call.read ? await call.read(source) : (source as T);
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
@@ -405,7 +409,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/app/salesperson',
       labels: { url: 'promoter profile Url  : ', response: 'promoter profile response : ', result: 'Response Object : ' },
-      read: (content) => Profile.fromJson(content),
+      read: async (content) => {
+        const { Profile } = await answerRecords();
+        return Profile.fromJson(content);
+      },
       resultLog: () => "Instance of 'Profile'",
       failure: (envelope) => this.profileFailure(envelope),
     });
@@ -436,7 +443,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/user-profiles/app/salesperson',
       body: args.body,
       labels: { url: 'salesPersonUpdateProfileUrl  : ', bodyOnUrlLine: true, response: 'salesPerson profile response : ', result: 'Response Object : ' },
-      read: (content) => Profile.fromJson(content),
+      read: async (content) => {
+        const { Profile } = await answerRecords();
+        return Profile.fromJson(content);
+      },
       resultLog: () => "Instance of 'Profile'",
     });
     log(`app settings response : ${profile.appSetting.toString()}`);
@@ -448,7 +458,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/get/role',
       labels: { url: 'url is :', answerText: 'response body is : ', response: 'response : ', result: 'Response Object : ' },
-      read: (content) => RoleImpl.fromJson(content),
+      read: async (content) => {
+        const { RoleImpl } = await answerRecords();
+        return RoleImpl.fromJson(content);
+      },
     });
   }
 
@@ -457,7 +470,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/app/badge-count',
       labels: { url: 'url is :', response: 'response : ' },
-      read: (content) => NotificationBadge.fromJson(content),
+      read: async (content) => {
+        const { NotificationBadge } = await answerRecords();
+        return NotificationBadge.fromJson(content);
+      },
     });
   }
 
@@ -469,7 +485,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sales/check-serial/{serialNo}',
       pathValues: { serialNo: args.serialNo },
       labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
-      read: (content) => SerialImpl.fromJson(content),
+      read: async (content) => {
+        const { SerialImpl } = await answerRecords();
+        return SerialImpl.fromJson(content);
+      },
     });
   }
 
@@ -479,7 +498,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sell-out/check/{mtmNo}',
       pathValues: { mtmNo: args.mtmNo },
       labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
-      read: (content) => MtmImpl.fromJson(content),
+      read: async (content) => {
+        const { MtmImpl } = await answerRecords();
+        return MtmImpl.fromJson(content);
+      },
     });
   }
 
@@ -544,7 +566,10 @@ export class NetworkServiceImpl implements NetworkService {
         response: 'get sales history response : ',
         result: 'Response Object : ',
       },
-      read: (content) => SalesHistoryImpl.fromJson(content),
+      read: async (content) => {
+        const { SalesHistoryImpl } = await answerRecords();
+        return SalesHistoryImpl.fromJson(content);
+      },
       resultLog: () => "Instance of 'SalesHistoryImpl'",
     });
   }
@@ -557,7 +582,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/news/all/{month}/{year}',
       pathValues: { month: args.month, year: args.year },
       labels: { url: 'news Url  : ', response: 'news response : ', result: 'Response Object : ' },
-      read: (content) => readJsonList(content, 'news', (item) => NewsImpl.fromJson(item)),
+      read: async (content) => {
+        const { NewsImpl } = await answerRecords();
+        return readJsonList(content, 'news', (item) => NewsImpl.fromJson(item));
+      },
       resultLog: (list) => `[${list.map(() => "Instance of 'NewsImpl'").join(', ')}]`,
     });
   }
@@ -568,7 +596,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/news/get/{newsId}',
       pathValues: { newsId: args.newsId },
       labels: { url: 'url is :', response: 'response : ' },
-      read: (content) => NewsImpl.fromJson(content),
+      read: async (content) => {
+        const { NewsImpl } = await answerRecords();
+        return NewsImpl.fromJson(content);
+      },
     });
   }
 
@@ -578,7 +609,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/thread/list',
       body: '{}',
       labels: { url: 'fetch private messages Url  : ', response: 'fetch private response : ', result: 'Response Object : ' },
-      read: (content) => readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item)),
+      read: async (content) => {
+        const { PrivateMessageThread } = await answerRecords();
+        return readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item));
+      },
       resultLog: (list) => `[${list.map(() => "Instance of 'PrivateMessageThread'").join(', ')}]`,
     });
   }
@@ -589,7 +623,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/private-message/list',
       body: args.body,
       labels: { ...messageLabels, result: 'response objects is network layer is :' },
-      read: (content) => readJsonList(content, 'messages', (item) => Message.fromJson(item)),
+      read: async (content) => {
+        const { Message } = await answerRecords();
+        return readJsonList(content, 'messages', (item) => Message.fromJson(item));
+      },
       resultLog: (list) => `[${list.map((m) => m.toString()).join(', ')}]`,
     });
   }
@@ -620,7 +657,10 @@ export class NetworkServiceImpl implements NetworkService {
       locale: args.locale,
       wholeEnvelope: true,
       labels: { url: 'productgroup Url  : ', response: 'productgroup response : ', result: 'Response Object : ' },
-      read: (envelope) => ProductGroupResponse.fromJsonMap(envelope),
+      read: async (envelope) => {
+        const { ProductGroupResponse } = await answerRecords();
+        return ProductGroupResponse.fromJsonMap(envelope);
+      },
       resultLog: () => "Instance of 'ProductGroupResponse'",
     });
   }
@@ -634,7 +674,10 @@ export class NetworkServiceImpl implements NetworkService {
       locale: args.locale,
       wholeEnvelope: true,
       labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
-      read: (envelope) => ProductsResponse.fromJsonMap(envelope),
+      read: async (envelope) => {
+        const { ProductsResponse } = await answerRecords();
+        return ProductsResponse.fromJsonMap(envelope);
+      },
       resultLog: () => "Instance of 'ProductsResponse'",
     });
   }
@@ -647,7 +690,10 @@ export class NetworkServiceImpl implements NetworkService {
       header: 'localization',
       locale: args.locale,
       labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
-      read: (content) => Product.fromJsonMap(content),
+      read: async (content) => {
+        const { Product } = await answerRecords();
+        return Product.fromJsonMap(content);
+      },
       resultLog: () => "Instance of 'Product'",
     });
   }
@@ -660,7 +706,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/incentive-app/list',
       body: args.body,
       labels: { url: 'incentive Url  : ', body: 'body is : ', response: 'Incentive response : ', responseContentOnly: true },
-      read: (content) => IncentiveResponse.fromJson(content),
+      read: async (content) => {
+        const { IncentiveResponse } = await answerRecords();
+        return IncentiveResponse.fromJson(content);
+      },
     });
   }
 
