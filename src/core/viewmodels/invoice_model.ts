@@ -274,9 +274,11 @@ export class InvoiceModel extends BaseModel {
     console.log('trying to take photo');
     try {
       if (index >= 0 && index <= 4) {
-        const file = await this.requireUi().pickPhoto(source);
-        // Refused at once, so the slot stays empty for another pick instead of failing at NEXT.
-        if (file && !(await this.deps.compressor.isPicture(file))) {
+        const picked = await this.requireUi().pickPhoto(source);
+        // The slot shows the compressed picture, made by the one decode that also checks it is a
+        // picture; a file that is not is refused at once, so the slot stays empty for another pick.
+        const file = picked && (await this.deps.compressor.preview(picked));
+        if (picked && !file) {
           this.error = new FetchDataException(notAPictureText, '0');
           this.setInvoiceDetailState(InvoiceDetailState.ERROR);
           return;
