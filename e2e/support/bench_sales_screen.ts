@@ -4,6 +4,8 @@
 // rows one by one. Reports the longest long task of each tap and the time to the row.
 // Needs the test build (npm run build:test with the e2e settings, or a prior e2e run).
 // Run: npx tsx e2e/support/bench_sales_screen.ts [--runs 5] [--cpu 4]
+// BENCH_PROFILE=file.cpuprofile also writes a CPU profile of the PROCEED tap (the last run's).
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from '@playwright/test';
 import { launchPhoneBrowser } from './browser';
@@ -70,9 +72,16 @@ async function oneRun(page: Page, cdp: CDPSession, url: string) {
   await keyIn(page, SERIAL_TEXT, 'FW100010');
   const proceed = page.getByRole('button', { name: 'PROCEED' });
   await proceed.waitFor();
+  const profile = process.env['BENCH_PROFILE'];
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(START);
   await proceed.click();
   const added = (await page.evaluate(settle(31))) as { drawn: number; longest: number };
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const removals: number[] = [];
   for (let left = 30; left >= 28; left--) {
     const button = screen.getByRole('button', { name: 'Remove FW100001' }).first();
