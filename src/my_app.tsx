@@ -5,12 +5,13 @@ import { ServiceImpl } from './core/services/service';
 import { PreferencesServiceImpl } from './core/services/sharedpreferences/preferences_service_impl';
 import { RefusedSession } from './core/viewmodels/refused_session';
 import { locator } from './core/locator_registry';
-import { NotificationHandler } from './notification_handler';
+import type { NotificationHandler } from './notification_handler';
+import { StartupGate } from './startup_gate';
 import { platform, type PlatformServices } from './platform';
 import { BrowserNavHistory, type NavHistory } from './ui/router/nav_history';
 import { AppNavigator, NavigatorKey } from './ui/router/navigator';
 import { Routers } from './ui/router/routers';
-import { closeAllDialogs, DialogHost, whenNoticesClosed, ZelmorDialogs } from './ui/widgets/zelmor_dialogs';
+import { closeAllDialogs, DialogHost, noteDialogAsked, whenNoticesClosed } from './ui/widgets/dialog_host';
 import './ui/theme/brand_fonts.css';
 import './my_app.css';
 
@@ -55,22 +56,28 @@ class DialogErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 
 /**
  * The push handler is created here, one event-loop turn after start-up, once the navigator
- * exists; it reaches the navigator through MyApp.navKey.
+ * exists; it reaches the navigator through MyApp.navKey. Its code loads once the first screen
+ * has drawn (a tapped notice waits for that anyway), so it does not hold the first screen up.
  */
 function startPushHandler(navKey: NavigatorKey, services: PlatformServices): void {
   if (pushHandler) return;
-  pushHandler = new NotificationHandler(services.pushMessaging, {
-    navigator: () => {
-      if (!navKey.current) throw new Error('No navigator has been set up yet');
-      return navKey.current;
-    },
-    isSignedIn: () => locator.get(ServiceImpl).isUserAuthenticated(),
-    isIos: () => services.deviceInfo.isIos(),
-  });
+  pushHandler = StartupGate.whenDrawn()
+    .then(() => import('./notification_handler'))
+    .then(
+      ({ NotificationHandler }) =>
+        new NotificationHandler(services.pushMessaging, {
+          navigator: () => {
+            if (!navKey.current) throw new Error('No navigator has been set up yet');
+            return navKey.current;
+          },
+          isSignedIn: () => locator.get(ServiceImpl).isUserAuthenticated(),
+          isIos: () => services.deviceInfo.isIos(),
+        }),
+    );
 }
 
 /** One handler per process; the push client keeps its callbacks for the process's life. */
-let pushHandler: NotificationHandler | undefined;
+let pushHandler: Promise<NotificationHandler> | undefined;
 
 /** A refused session leads, once its notice is closed, to the sign-in page above the landing page. */
 function startRefusedSession(navKey: NavigatorKey): void {
@@ -78,7 +85,18 @@ function startRefusedSession(navKey: NavigatorKey): void {
   const prefs = () => locator.get(PreferencesServiceImpl);
   refusedSession = new RefusedSession({
     prefs: { getToken: () => prefs().getToken(), forgetRefusedSession: () => prefs().forgetRefusedSession() },
-    noticesClosed: (message) => whenNoticesClosed({ otherwise: () => void ZelmorDialogs.showSimpleNetworkingErrorDialog(message) }),
+    noticesClosed: (message) =>
+      whenNoticesClosed({
+        otherwise: () => {
+          // The dialog kit comes with the pages; until it has loaded the notice counts as asked for.
+          const asked = noteDialogAsked();
+          void import('./ui/widgets/zelmor_dialogs').then(({ ZelmorDialogs }) => {
+            const shown = ZelmorDialogs.showSimpleNetworkingErrorDialog(message);
+            asked();
+            return shown;
+          });
+        },
+      }),
     openSignIn: () => {
       const navigator = navKey.current;
       if (!navigator) return;

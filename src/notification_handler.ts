@@ -10,7 +10,7 @@ import { printWrapped } from './core/print_wrapper';
 import type { PushMessage, PushMessaging } from './platform/push_messaging';
 import { StartupGate } from './startup_gate';
 import type { AppNavigator } from './ui/router/app_navigator';
-import { showDialog, useDialogClose } from './ui/widgets/zelmor_dialogs';
+import { showDialog, useDialogClose } from './ui/widgets/dialog_host';
 
 
 /** What a person wrote in a push: a private message's text and subject, the notification's body. */

@@ -9,7 +9,23 @@ import { BaseModel } from './core/viewmodels/base_model';
 import { ProfileModel } from './core/viewmodels/profile_model';
 import { SalesSubmissionModel } from './core/viewmodels/sales_submission_model';
 import { locator } from './core/locator_registry';
-import { registerViewModels, viewModelTypes } from './view_model_registrations';
+import { loadedViewModel, loadedViewModelTypes, registerViewModels, viewModelLoaded } from './view_model_registrations';
+// Each page brings its view models; here all of them load, as the pages would over a session.
+import './core/viewmodels/landing_model';
+import './core/viewmodels/authentication_model';
+import './core/viewmodels/sales_history_model';
+import './core/viewmodels/news_model';
+import './core/viewmodels/product_information_model';
+import './core/viewmodels/product_info_information_model';
+import './core/viewmodels/registration_model';
+import './core/viewmodels/sales_submission_model';
+import './core/viewmodels/profile_model';
+import './core/viewmodels/incentive_entitlement_model';
+import './core/viewmodels/private_message_model';
+import './core/viewmodels/invoice_model';
+import './core/viewmodels/setting_model';
+import './core/viewmodels/menu_model';
+import './core/viewmodels/country_selection_model';
 
 // The services the constructors look up, as fakes that record the word pages asked for.
 const pagesAsked: string[] = [];
@@ -58,28 +74,53 @@ function construct<T>(type: Key<T>): { model: T; lookups: string[]; pages: strin
   return { model, lookups, pages: [...pagesAsked] };
 }
 
+const names = [
+  'LandingModel',
+  'AuthenticationModel',
+  'SalesHistoryModel',
+  'NewsModel',
+  'ProductInformationModel',
+  'ProductInfoInformationModel',
+  'RegistrationModel',
+  'SalesSubmissionModel',
+  'ProfileModel',
+  'IncentiveEntitlementModel',
+  'PrivateMessageModel',
+  'InvoiceModel',
+  'SettingModel',
+  'MenuModel',
+  'CountrySelectionModel',
+];
+const viewModelTypes = names.map((name) => loadedViewModel(name)!);
+
 describe('registerViewModels', () => {
-  it('registers the fifteen view models as factories, in order', () => {
+  it('each of the fifteen view model modules adds its type under its own name as it loads', () => {
+    expect(viewModelTypes.map((type) => type?.name)).toEqual(names);
+    expect(loadedViewModelTypes().map((type) => type.name).sort()).toEqual([...names].sort());
+  });
+
+  it('registers every view model loaded so far as a factory', () => {
     const registry = new Registry();
     const factory = vi.spyOn(registry, 'registerFactory');
     registerViewModels(registry);
-    expect(factory.mock.calls.map(([type]) => type.name)).toEqual([
-      'LandingModel',
-      'AuthenticationModel',
-      'SalesHistoryModel',
-      'NewsModel',
-      'ProductInformationModel',
-      'ProductInfoInformationModel',
-      'RegistrationModel',
-      'SalesSubmissionModel',
-      'ProfileModel',
-      'IncentiveEntitlementModel',
-      'PrivateMessageModel',
-      'InvoiceModel',
-      'SettingModel',
-      'MenuModel',
-      'CountrySelectionModel',
-    ]);
+    expect(factory.mock.calls.map(([type]) => type.name).sort()).toEqual([...names].sort());
+  });
+
+  it('a view model that loads later (with its page) is registered into the filled registry; a replacement put there first stays', () => {
+    class LateModel extends BaseModel {}
+    class ReplacedModel extends BaseModel {}
+    const replacement = new ReplacedModel();
+    const registry = new Registry();
+    registerViewModels(registry);
+    expect(registry.isRegistered(LateModel)).toBe(false);
+    registry.registerFactory(ReplacedModel, () => replacement);
+    viewModelLoaded('LateModel', LateModel);
+    viewModelLoaded('ReplacedModel', ReplacedModel);
+    const first = registry.get(LateModel);
+    expect(first).toBeInstanceOf(LateModel);
+    expect(registry.get(LateModel)).not.toBe(first);
+    expect(registry.get(ReplacedModel)).toBe(replacement);
+    expect(loadedViewModel('LateModel')).toBe(LateModel);
   });
 
   it.each(viewModelTypes.map((type) => [type.name, type] as const))('%s: each lookup makes a new idle model of its type', (_name, type) => {
@@ -108,7 +149,7 @@ describe('registerViewModels', () => {
     ['MenuModel', ['ServiceImpl', 'PreferencesServiceImpl'], ['8e726428']],
     ['CountrySelectionModel', ['ServiceImpl'], []],
   ])('%s takes %o from the registry and reads the words of %o', (name, lookups, pages) => {
-    const type = viewModelTypes.find((t) => t.name === name)!;
+    const type = loadedViewModel(name)!;
     const made = construct<BaseModel>(type);
     expect(made.lookups).toEqual(lookups);
     expect(made.pages).toEqual(pages);

@@ -1,43 +1,42 @@
 import type { Registry } from './core/locator_registry';
-import { AuthenticationModel } from './core/viewmodels/authentication_model';
-import { CountrySelectionModel } from './core/viewmodels/country_selection_model';
-import { IncentiveEntitlementModel } from './core/viewmodels/incentive_entitlement_model';
-import { InvoiceModel } from './core/viewmodels/invoice_model';
-import { LandingModel } from './core/viewmodels/landing_model';
-import { MenuModel } from './core/viewmodels/menu_model';
-import { NewsModel } from './core/viewmodels/news_model';
-import { PrivateMessageModel } from './core/viewmodels/private_message_model';
-import { ProductInfoInformationModel } from './core/viewmodels/product_info_information_model';
-import { ProductInformationModel } from './core/viewmodels/product_information_model';
-import { ProfileModel } from './core/viewmodels/profile_model';
-import { RegistrationModel } from './core/viewmodels/registration_model';
-import { SalesHistoryModel } from './core/viewmodels/sales_history_model';
-import { SalesSubmissionModel } from './core/viewmodels/sales_submission_model';
-import { SettingModel } from './core/viewmodels/setting_model';
+import type { BaseModel } from './core/viewmodels/base_model';
 
-/** Every view model, in registration order. */
-export const viewModelTypes = [
-  LandingModel,
-  AuthenticationModel,
-  SalesHistoryModel,
-  NewsModel,
-  ProductInformationModel,
-  ProductInfoInformationModel,
-  RegistrationModel,
-  SalesSubmissionModel,
-  ProfileModel,
-  IncentiveEntitlementModel,
-  PrivateMessageModel,
-  InvoiceModel,
-  SettingModel,
-  MenuModel,
-  CountrySelectionModel,
-] as const;
+export type ViewModelType<T extends BaseModel = BaseModel> = new () => T;
+
+// Each view model's module adds itself here when it loads, so a model (and what only it uses)
+// travels in its page's chunk instead of the first screen's entry.
+const known = new Map<string, ViewModelType>();
+let filled: Registry | undefined;
+
+function registerFactory(locator: Registry, type: ViewModelType): void {
+  locator.registerFactory<BaseModel>(type, () => new type());
+}
+
+/**
+ * Called by a view model's module as it loads. Registers the type as a factory in the registry
+ * that `registerViewModels` filled, unless something (a test's replacement) is there already.
+ */
+export function viewModelLoaded(name: string, type: ViewModelType): void {
+  if (known.get(name) === type) return;
+  known.set(name, type);
+  if (filled && !filled.isRegistered(type)) registerFactory(filled, type);
+}
+
+/** The view model types loaded so far, in load order. */
+export function loadedViewModelTypes(): ViewModelType[] {
+  return [...known.values()];
+}
+
+/** The view model type loaded under this name, if its module has loaded. */
+export function loadedViewModel(name: string): ViewModelType | undefined {
+  return known.get(name);
+}
 
 /**
  * The view models, each a factory so every screen gets a fresh one. Registered right after the
- * services.
+ * services: those loaded by now at once, every later one as its page's chunk arrives.
  */
 export function registerViewModels(locator: Registry): void {
-  for (const type of viewModelTypes) locator.registerFactory<InstanceType<typeof type>>(type, () => new type());
+  filled = locator;
+  for (const type of known.values()) registerFactory(locator, type);
 }

@@ -25,6 +25,9 @@ export function scaledSize(width: number, height: number, bounds: Pick<CompressO
 
 /** Standard Base64 (with "=" fill, no line breaks). */
 export function base64Encode(bytes: Uint8Array): string {
+  // The platform's own encoder where it has one: a photo's text in well under a millisecond.
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -38,7 +41,79 @@ export interface ImageCompressor {
   compress(photo: PhotoFile, options?: CompressOptions): Promise<Uint8Array>;
   /** Whether the file reads as a picture this compressor can take (a PDF or a text file does not). */
   isPicture(photo: PhotoFile): Promise<boolean>;
+  /**
+   * The photo as its slot shows it: the same file (read() gives the original bytes, which every
+   * submission compresses afresh), shown as the compressed picture. Null when the file is not a
+   * picture, so this is also the picture check.
+   */
+  preview(photo: PhotoFile): Promise<PhotoFile | null>;
 }
+
+/** Width, height and EXIF orientation (1 to 8) from a JPEG's header, or undefined when the bytes are not one. */
+export function jpegHeader(bytes: Uint8Array): { width: number; height: number; orientation: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let orientation = 1;
+  let i = 2;
+  while (i + 4 <= bytes.length) {
+    if (bytes[i] !== 0xff) return undefined;
+    const marker = bytes[i + 1] ?? 0;
+    // Fill bytes, and the markers that carry no length.
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      i += 2;
+      continue;
+    }
+    const length = view.getUint16(i + 2);
+    if (length < 2) return undefined;
+    const start = i + 4;
+    if (marker === 0xe1 && start + 14 <= bytes.length && view.getUint32(start) === 0x45786966 /* "Exif" */) {
+      orientation = exifOrientation(view, start + 6, Math.min(bytes.length, i + 2 + length)) ?? orientation;
+    }
+    // Start of frame (baseline, progressive, ...), but not the DHT, JPG and DAC markers.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (start + 5 > bytes.length) return undefined;
+      const height = view.getUint16(start + 1);
+      const width = view.getUint16(start + 3);
+      return width > 0 && height > 0 ? { width, height, orientation } : undefined;
+    }
+    if (marker === 0xda) return undefined;
+    i += 2 + length;
+  }
+  return undefined;
+}
+
+function exifOrientation(view: DataView, tiff: number, end: number): number | undefined {
+  if (tiff + 8 > end) return undefined;
+  const order = view.getUint16(tiff);
+  if (order !== 0x4949 && order !== 0x4d4d) return undefined;
+  const little = order === 0x4949;
+  const ifd = tiff + view.getUint32(tiff + 4, little);
+  if (ifd + 2 > end) return undefined;
+  const count = view.getUint16(ifd, little);
+  for (let n = 0; n < count; n++) {
+    const entry = ifd + 2 + n * 12;
+    if (entry + 12 > end) return undefined;
+    if (view.getUint16(entry, little) === 0x0112) {
+      const value = view.getUint16(entry + 8, little);
+      return value >= 1 && value <= 8 ? value : undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The upright size of a JPEG from its header: orientations 5 to 8 turn it by a quarter. */
+export function uprightJpegSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  const header = jpegHeader(bytes);
+  if (!header) return undefined;
+  return header.orientation >= 5 ? { width: header.height, height: header.width } : { width: header.width, height: header.height };
+}
+
+// Enough for the header of a camera JPEG, with its EXIF block and embedded thumbnail.
+const HEADER_BYTES = 256 * 1024;
 
 type Canvas2d = { canvas: OffscreenCanvas | HTMLCanvasElement; context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D };
 
@@ -67,22 +142,61 @@ function encodeJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number
 export class CanvasImageCompressor implements ImageCompressor {
   async isPicture(photo: PhotoFile): Promise<boolean> {
     try {
-      (await createImageBitmap(await photo.read())).close();
+      (await this.decode(await photo.read(), photoCompression)).close();
       return true;
     } catch {
       return false;
     }
   }
 
+  async preview(photo: PhotoFile): Promise<PhotoFile | null> {
+    let jpeg: Uint8Array;
+    try {
+      jpeg = await this.compress(photo);
+    } catch {
+      return null;
+    }
+    let url: string | undefined;
+    return {
+      name: photo.name,
+      get displayUrl() {
+        url ??= URL.createObjectURL(new Blob([jpeg as BlobPart], { type: 'image/jpeg' }));
+        return url;
+      },
+      read: () => photo.read(),
+    };
+  }
+
+  /**
+   * The picture upright. A JPEG is decoded straight to its output size (its header gives the
+   * size and orientation), so no full-size copy of a camera photo is held; anything else is
+   * decoded whole and scaled when drawn.
+   */
+  private async decode(source: Blob, options: CompressOptions): Promise<ImageBitmap> {
+    const size = uprightJpegSize(new Uint8Array(await source.slice(0, HEADER_BYTES).arrayBuffer()));
+    if (size) {
+      const target = scaledSize(size.width, size.height, options);
+      if (target.width !== size.width || target.height !== size.height) {
+        try {
+          return await createImageBitmap(source, { imageOrientation: 'from-image', resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' });
+        } catch {
+          // Left to the whole decode below, which gives the failure its text.
+        }
+      }
+    }
+    return createImageBitmap(source, { imageOrientation: 'from-image' });
+  }
+
   async compress(photo: PhotoFile, options: CompressOptions = photoCompression): Promise<Uint8Array> {
     const source = await photo.read();
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+      bitmap = await this.decode(source, options);
     } catch (error) {
       throw new Error(`The photo ${photo.name} could not be read as a picture: ${error instanceof Error ? error.message : String(error)}`);
     }
     try {
+      // A header that lied about the size still gives the size rule's output.
       const size = scaledSize(bitmap.width, bitmap.height, options);
       const { canvas, context } = makeCanvas(size.width, size.height);
       // JPEG has no transparency: a transparent picture gets a white, not a black, background.
@@ -106,6 +220,11 @@ export class MemoryImageCompressor implements ImageCompressor {
   /** A picture is a file of an image type. */
   async isPicture(photo: PhotoFile): Promise<boolean> {
     return (await photo.read()).type.startsWith('image/');
+  }
+
+  /** The photo itself for a picture; nothing is compressed (or counted) here. */
+  async preview(photo: PhotoFile): Promise<PhotoFile | null> {
+    return (await this.isPicture(photo)) ? photo : null;
   }
 
   async compress(photo: PhotoFile): Promise<Uint8Array> {

@@ -23,6 +23,14 @@ function isCancellation(error: unknown): boolean {
   return /cancel|no image picked/i.test(message);
 }
 
+/**
+ * What the phone's camera and gallery are asked for: a picture that fits in twice the compressor's
+ * bounds on each side (so the size rule still decides the sent size, for every shape up to a 3.5:1
+ * panorama), turned upright by the plugin, which would otherwise drop the orientation tag when it
+ * scales. The compressor then decodes a few megapixels, not a 48 MP original.
+ */
+export const PICKED_BOUNDS = Object.freeze({ targetWidth: 3840, targetHeight: 3840, correctOrientation: true });
+
 export class CapacitorPhotoPicker implements PhotoPicker {
   async pick(source: PhotoSource): Promise<PhotoFile | null> {
     // Loaded on first use so the browser build and Node tests never touch the plugin.
@@ -31,12 +39,11 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     let name: string | undefined;
     try {
       if (source === 'camera') {
-        // Full size and untouched: the compressor scales and turns it upright itself.
-        const result = await Camera.takePhoto({ quality: 100, correctOrientation: false, saveToGallery: false, cameraDirection: CameraDirection.Rear });
+        const result = await Camera.takePhoto({ quality: 100, ...PICKED_BOUNDS, saveToGallery: false, cameraDirection: CameraDirection.Rear });
         webPath = result.webPath;
         name = result.uri;
       } else {
-        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 });
+        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1, quality: 100, ...PICKED_BOUNDS });
         webPath = results[0]?.webPath;
         name = results[0]?.uri;
         if (!webPath) return null;

@@ -8,6 +8,7 @@ import { locator } from '../locator_registry';
 import { isEmailAddress } from './account_rules';
 import { BaseModel } from './base_model';
 import { claimOfflineStore, type OfflineStoreClaim } from './offline_store_account';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 export { SALES_PERSON_ONLY_TEXT, mobileOsCode } from './account_rules';
 export const PASSWORD_SENT_TEXT = 'New password has sent to registered email address';
@@ -149,3 +150,5 @@ export class AuthenticationModel extends BaseModel {
     void this.service.sendDeviceNotificationToken(token, mobileOs);
   }
 }
+
+viewModelLoaded('AuthenticationModel', AuthenticationModel);

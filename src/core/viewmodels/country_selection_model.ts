@@ -5,6 +5,7 @@ import type { WordMap } from '../services/language/language_service_impl';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
 import { ViewState } from '../enums/view_state';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 export enum CountrySelectionState {
   LOADING = 'LOADING',
@@ -74,3 +75,5 @@ export class CountrySelectionModel extends BaseModel {
     }
   }
 }
+
+viewModelLoaded('CountrySelectionModel', CountrySelectionModel);

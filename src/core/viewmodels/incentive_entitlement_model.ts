@@ -6,6 +6,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import type { IncentiveEntitlement, IncentivePdf } from '../models/incentive_entitlement';
 import type { Outlet } from '../models/outlet';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 /** A failed load the screen is to show once; a new failure gets a new id. */
 export interface IncentiveFailure {
@@ -113,3 +114,5 @@ export class IncentiveEntitlementModel extends BaseModel {
     return this.payoutPdfs.find((pdf) => pdf.dealerOutletsId === outlet.id)?.payoutUrl ?? '';
   }
 }
+
+viewModelLoaded('IncentiveEntitlementModel', IncentiveEntitlementModel);

@@ -19,6 +19,7 @@ import { base64Encode, createImageCompressor, type ImageCompressor } from '../..
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const invoiceAppId = '8BRV';
 const dialogWordsPageId = '8e726428';
@@ -292,9 +293,11 @@ export class InvoiceModel extends BaseModel {
     console.log('trying to take photo');
     try {
       if (index >= 0 && index <= 4) {
-        const file = await this.requireUi().pickPhoto(source);
-        // Refused at once, so the slot stays empty for another pick instead of failing at NEXT.
-        if (file && !(await this.deps.compressor.isPicture(file))) {
+        const picked = await this.requireUi().pickPhoto(source);
+        // The slot shows the compressed picture, made by the one decode that also checks it is a
+        // picture; a file that is not is refused at once, so the slot stays empty for another pick.
+        const file = picked && (await this.deps.compressor.preview(picked));
+        if (picked && !file) {
           this.error = new FetchDataException(notAPictureText, '0');
           this.setInvoiceDetailState(InvoiceDetailState.ERROR);
           return;
@@ -521,3 +524,5 @@ export class InvoiceModel extends BaseModel {
     return this.error === undefined || this.error === null ? '' : errorText(this.error);
   }
 }
+
+viewModelLoaded('InvoiceModel', InvoiceModel);

@@ -4,6 +4,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 export class LandingModel extends BaseModel {
   errorMessage: string | undefined;
@@ -44,3 +45,5 @@ export class LandingModel extends BaseModel {
     this.pageStringsMap = this.service.loadAllWordsByApplicationAndPageId({ appId: '8BRV', pageId: '9cd46010' });
   }
 }
+
+viewModelLoaded('LandingModel', LandingModel);

@@ -5,6 +5,7 @@ import { PreferencesServiceImpl, type PreferencesService } from '../services/sha
 import { locator } from '../locator_registry';
 import { platform } from '../../platform';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 export interface PackageInfo {
   version?: string;
@@ -142,3 +143,5 @@ export class MenuModel extends BaseModel {
     return this.service.logoutUser();
   }
 }
+
+viewModelLoaded('MenuModel', MenuModel);

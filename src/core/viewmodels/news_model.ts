@@ -4,6 +4,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import type { News } from '../models/news';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const NEWS_PAGE = '67a99e5d';
 
@@ -110,3 +111,5 @@ export class NewsModel extends BaseModel {
     this.setState(ViewState.Idle);
   }
 }
+
+viewModelLoaded('NewsModel', NewsModel);

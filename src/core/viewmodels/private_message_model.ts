@@ -7,6 +7,7 @@ import { AnswerLostException } from '../services/network/http_errors';
 import { ServiceImpl, type Service } from '../services/service';
 import type { WordMap } from '../services/language/language_service_impl';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 /** What became of a reply: taken by the server, refused or never sent, or its answer lost. */
 export type ReplyOutcome = 'sent' | 'notSent' | 'maybeSent';
@@ -179,3 +180,5 @@ export class PrivateMessageModel extends BaseModel {
     }
   }
 }
+
+viewModelLoaded('PrivateMessageModel', PrivateMessageModel);

@@ -5,6 +5,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import type { Product, QuelmModelsById } from '../models/product';
 import { ProductGroup } from '../models/product_group';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 export const CATALOGUE_PAGE = '97f9383f';
 
@@ -165,3 +166,5 @@ export class ProductInfoInformationModel extends BaseModel {
     else this.setState(ViewState.Idle);
   }
 }
+
+viewModelLoaded('ProductInfoInformationModel', ProductInfoInformationModel);

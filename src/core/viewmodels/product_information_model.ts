@@ -4,6 +4,7 @@ import { ServiceImpl } from '../services/service';
 import { BaseModel } from './base_model';
 import type { Product } from '../models/product';
 import type { ProductGroup } from '../models/product_group';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 /** A second catalogue model the registry offers; no screen uses it. */
 export class ProductInformationModel extends BaseModel {
@@ -19,3 +20,5 @@ export class ProductInformationModel extends BaseModel {
     this.setState(ViewState.Idle);
   }
 }
+
+viewModelLoaded('ProductInformationModel', ProductInformationModel);

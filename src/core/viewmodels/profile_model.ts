@@ -14,6 +14,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import { base64Encode, createImageCompressor, type ImageCompressor } from '../../platform/image_compressor';
 import type { PhotoFile, PhotoSource } from '../../platform/photo_picker';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const appId = '8BRV';
 const profilePageId = 'fbc1b50c';
@@ -433,3 +434,5 @@ export class ProfileModel extends BaseModel {
     }
   }
 }
+
+viewModelLoaded('ProfileModel', ProfileModel);

@@ -16,6 +16,7 @@ import { isEmailAddress } from './account_rules';
 import { alphanumeric, digits, type InputRule } from './input_rules';
 import { BaseModel } from './base_model';
 import { claimOfflineStore, type OfflineStoreClaim } from './offline_store_account';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 type Prefs = Pick<PreferencesService, 'initialSelectedCountry' | 'setAccountPendingApproval' | 'removeCredentials'>;
 
@@ -490,3 +491,5 @@ export class RegistrationModel extends BaseModel {
   /** The scanner icon beside the dealer ID starts no scan yet. */
   async scanDealerIdBarcode(): Promise<void> {}
 }
+
+viewModelLoaded('RegistrationModel', RegistrationModel);

@@ -15,6 +15,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import { locator } from '../locator_registry';
 import { BaseModel } from './base_model';
 import { isAcceptedSale, resendOutcomeText, runningResend, startResend, type ResendRun } from './offline_resend';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const appId = '8BRV';
 export const salesHistoryPageId = '67993eae';
@@ -487,3 +488,5 @@ export function offlineRowsOf(invoices: readonly Invoice[]): Invoice[] {
   }
   return rows;
 }
+
+viewModelLoaded('SalesHistoryModel', SalesHistoryModel);

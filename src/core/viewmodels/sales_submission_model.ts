@@ -12,6 +12,7 @@ import { ServiceImpl, type Service } from '../services/service';
 import { locator } from '../locator_registry';
 import { InternetConnectivityChecker } from '../../ui/shared/internet_connectivity_checker';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const salesPageId = '41d56d8f';
 const dialogPageId = '8e726428';
@@ -399,3 +400,5 @@ function parseQuantity(text: string): number | null {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
+
+viewModelLoaded('SalesSubmissionModel', SalesSubmissionModel);

@@ -7,6 +7,7 @@ import type { Language } from '../models/language';
 import { LanguageServiceImpl, type LanguageService, type WordMap } from '../services/language/language_service_impl';
 import { ServiceImpl, type Service } from '../services/service';
 import { BaseModel } from './base_model';
+import { viewModelLoaded } from '../../view_model_registrations';
 
 const appId = '8BRV';
 const settingPageId = 'c52f50eb';
@@ -139,3 +140,5 @@ export class SettingModel extends BaseModel {
     }
   }
 }
+
+viewModelLoaded('SettingModel', SettingModel);

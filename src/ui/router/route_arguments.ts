@@ -5,6 +5,7 @@ import { Product } from '../../core/models/product';
 import type { MTM } from '../../core/models/mtm';
 import type { SalesHistoryItem } from '../../core/models/sales_history_item';
 import type { Serial } from '../../core/models/serial';
+import { loadedViewModel } from '../../view_model_registrations';
 
 /** A map's values by text key. */
 export type ArgMap = ReadonlyMap<unknown, unknown>;
@@ -70,6 +71,12 @@ export function listOf<T>(item: Guard<T>): Guard<T[]> {
 
 export function instanceOf<T>(type: abstract new (...args: never[]) => T): Guard<T> {
   return { expected: `a ${type.name}`, test: (v): v is T => v instanceof type };
+}
+
+/** An instance of the view model loaded under this name; its class comes with the page that made it. */
+export function loadedModelOf<T>(name: string): Guard<T> {
+  const type = loadedViewModel(name);
+  return { expected: `a ${name}`, test: (v): v is T => type !== undefined && v instanceof type };
 }
 
 /** The whole argument, which must be present and of the type. */

@@ -3,15 +3,14 @@ import type { MTM } from '../../core/models/mtm';
 import type { Serial } from '../../core/models/serial';
 import { printWrapped } from '../../core/print_wrapper';
 import { locator } from '../../core/locator_registry';
-import { RegistrationModel } from '../../core/viewmodels/registration_model';
-import { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
+import type { RegistrationModel } from '../../core/viewmodels/registration_model';
+import type { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
 import { inAppBrowser } from '../../platform/in_app_browser';
 import { RefreshController } from '../widgets/refresh_controller';
 import { materialPageRoute, slideRightRoute, type PageRoute, type RouteSettings } from './page_route';
 import {
   arg,
   argMap,
-  instanceOf,
   isBool,
   isInt,
   isMtm,
@@ -21,6 +20,7 @@ import {
   isText,
   isWordMap,
   listOf,
+  loadedModelOf,
   mapRecord,
   mapValue,
   textForm,
@@ -229,13 +229,13 @@ export const Routers = {
       case 'privateMessageView/PrivateMessageAdd':
         return page(() => <views.PrivateMessageAddView />);
       case 'FirstRegistrationView/SecondRegistrationView': {
-        const model = arg(name, args, instanceOf(RegistrationModel));
+        const model = arg(name, args, loadedModelOf<RegistrationModel>('RegistrationModel'));
         return page(() => <views.RegistrationSecondView model={model} />);
       }
       case 'ForgetPasswordView':
         return page(() => <views.ForgetPasswordView />);
       case 'OutletListingRoute': {
-        const model = arg(name, args, instanceOf(SalesHistoryModel));
+        const model = arg(name, args, loadedModelOf<SalesHistoryModel>('SalesHistoryModel'));
         return page(() => <views.SalesHistoryOutletListingView model={model} />);
       }
       case 'setting':

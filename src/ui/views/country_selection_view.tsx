@@ -3,7 +3,7 @@ import type { Country } from '../../core/models/country';
 import { CountrySelectionModel, CountrySelectionState } from '../../core/viewmodels/country_selection_model';
 import { StartupGate } from '../../startup_gate';
 import { useNavigator } from '../router/navigator';
-import { ZelmorDialogs } from '../widgets/zelmor_dialogs';
+import { ErrorCard } from '../widgets/kit_error_card';
 import { BaseView } from './base_view';
 import './entry_views.css';
 import { PageMain } from '../widgets/page_main';
@@ -79,11 +79,11 @@ function handleState(model: CountrySelectionModel): ReactElement {
     case CountrySelectionState.ERROR:
       return (
         <Settled>
-          {ZelmorDialogs.showErrorDialog(
-            model.errorMessage ?? '',
-            () => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED),
-            () => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED),
-          )}
+          <ErrorCard
+            errorText={model.errorMessage ?? ''}
+            onCancel={() => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED)}
+            onDone={() => model.setCountryPageState(CountrySelectionState.COUNTRY_NOT_SELECTED)}
+          />
         </Settled>
       );
   }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { format } from 'date-fns';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogDateTimeRow, DialogDateTimeRowProvider, dialogDateTimeTexts } from './dialogs_pickers';
@@ -21,6 +22,13 @@ describe('dialog date-and-time header', () => {
   ])('%s reads %s and %s', (now, date, time) => {
     expect(dialogDateTimeTexts(now)).toEqual({ date, time });
   });
+
+  it.each(Array.from({ length: 12 }, (_, month) => [new Date(987, month, month + 1, month * 2, month * 5)]))(
+    '%s reads as the date library writes "dd MMM yyyy" and "HH:mm"',
+    (now) => {
+      expect(dialogDateTimeTexts(now)).toEqual({ date: format(now, 'dd MMM yyyy'), time: format(now, 'HH:mm') });
+    },
+  );
 
   it('shows the date left and the time right, read when it renders', async () => {
     vi.setSystemTime(new Date(2021, 2, 5, 14, 7));

@@ -1,34 +1,11 @@
-// The header row that opens every dialog of the kit: today's date left, the time right.
-import { format } from 'date-fns';
 import { useRef, useState, type ReactElement } from 'react';
+import { DialogDateTimeRow, MONTHS, pad } from './dialog_date_time_row';
 import { locator } from '../../core/locator_registry';
 import { ServiceImpl } from '../../core/services/service';
 import '../theme/widgets.css';
 import { useDialogTitleId } from './dialog_frame';
 
-/** "05 Mar 2021" and "14:07", in local time. */
-export function dialogDateTimeTexts(now: Date): { date: string; time: string } {
-  return { date: format(now, 'dd MMM yyyy'), time: format(now, 'HH:mm') };
-}
-
-/** The row; without `now` it reads the clock each time it renders. */
-export function DialogDateTimeRow({ now }: { now?: Date }): ReactElement {
-  const { date, time } = dialogDateTimeTexts(now ?? new Date());
-  return (
-    <div className="zd-datetime-row" data-testid="dialog-date-time-row">
-      <span className="zd-date">{date}</span>
-      <span className="zd-spacer" />
-      <span className="zd-time">{time}</span>
-    </div>
-  );
-}
-
-export class DialogDateTimeRowProvider {
-  /** The header row with the time read now. */
-  get dateTimeRow(): ReactElement {
-    return <DialogDateTimeRow now={new Date()} />;
-  }
-}
+export { DialogDateTimeRow, DialogDateTimeRowProvider, dialogDateTimeTexts } from './dialog_date_time_row';
 
 // ---- Code and quantity entry (sales submission) ------------------------------------------------
 
@@ -266,8 +243,8 @@ export function MonthYearPickerDialog({ date, onDateSelected, close }: MonthYear
     onDateSelected(shownDate);
     close();
   };
-  const month = format(shownDate, 'MMMM');
-  const year = format(shownDate, 'yyyy');
+  const month = MONTHS[shownDate.getMonth()];
+  const year = pad(shownDate.getFullYear(), 4);
   return (
     <div className="myp-dialog">
       <div className="myp-columns">

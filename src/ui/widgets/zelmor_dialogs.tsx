@@ -1,277 +1,19 @@
 // The shared dialogs: one host that the root renders once, the modal dialogs it shows, the
 // dialog contents callers open themselves, and the in-page cards screens return as their body.
-import { useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { ServiceImpl } from '../../core/services/service';
-import { ProfileModel } from '../../core/viewmodels/profile_model';
-import { buildSettings } from '../../flavor_management';
-import { locator } from '../../core/locator_registry';
-import { platform } from '../../platform';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { noteDialogAsked, showDialog, useDialogClose } from './dialog_host';
 import { appNavigator } from '../router/app_navigator';
+import type { ProfileModel } from '../../core/viewmodels/profile_model';
 import { BaseView } from '../views/base_view';
+import type { ViewModelType } from '../../view_model_registrations';
 import { imageAsset } from '../shared/styles';
-import { DialogFrameContext, useDialogClose, type DialogFrame } from './dialog_frame';
-import { DialogDateTimeRow } from './dialogs_pickers';
+import { DialogDateTimeRow } from './dialog_date_time_row';
 import { displayErrorText, errorTextRules } from './error_text';
+import { cancelWord, doneWord, ErrorActions, ErrorCard, InPageCard, KitButton, kitWords, okWord, launchStoreUrl, word, type Words } from './kit_error_card';
 import '../theme/widgets.css';
 
-// ---- Interface words --------------------------------------------------------------------------
-
-export const appId = '8BRV';
-const dialogPageId = '8e726428';
-
-export type Words = Record<string, string>;
-
-/** The words of a page, read at each build so a language change shows in the next dialog. */
-function kitWords(pageId: string = dialogPageId): Words {
-  if (!locator.isRegistered(ServiceImpl)) return {};
-  return locator.get(ServiceImpl).loadAllWordsByApplicationAndPageId({ appId, pageId });
-}
-
-function word(words: Words, id: string, english: string): string {
-  const value = words[id];
-  return typeof value === 'string' ? value : english;
-}
-
-const cancelWord = (w: Words) => word(w, 'd45412f9', 'CANCEL');
-const doneWord = (w: Words) => word(w, '11fbb2a1', 'DONE');
-const okWord = (w: Words) => word(w, '6774021c', 'OK');
-
-// ---- The host ----------------------------------------------------------------------------------
-
-interface OpenDialog {
-  id: number;
-  content: ReactNode;
-  dismissible: boolean;
-  label: string;
-  /** What had focus when it opened: it gets focus back when the dialog closes. */
-  opener: Element | null;
-  close: (result?: unknown) => void;
-}
-
-let openDialogs: readonly OpenDialog[] = [];
-let nextId = 1;
-const hostListeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  for (const listener of [...hostListeners]) listener();
-  noticeChanged();
-}
-
-// ---- Notices on the screen: the open dialogs, the error cards, the dialogs asked for ----------
-
-let errorCardsShown = 0;
-let dialogsAsked = 0;
-const noticeListeners = new Set<() => void>();
-
-function noticeChanged(): void {
-  for (const listener of [...noticeListeners]) listener();
-}
-
-function noticesShown(): number {
-  return openDialogs.length + errorCardsShown + dialogsAsked;
-}
-
-const NOTICE_SETTLE_MS = 300;
-
-/**
- * Resolves once the promoter has closed what the screen shows: no dialog, no error card and
- * none asked for, for a moment (long enough for a screen to show the failure it just got).
- * When nothing at all showed in that moment, `otherwise` is run once (it may open a notice of
- * its own, which is then waited for too).
- */
-export function whenNoticesClosed(options: { settleMs?: number; otherwise?: () => void } = {}): Promise<void> {
-  const settleMs = options.settleMs ?? NOTICE_SETTLE_MS;
-  let otherwise = options.otherwise;
-  let seen = false;
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      clearTimeout(timer);
-      if (noticesShown() > 0) {
-        seen = true;
-        return;
-      }
-      timer = setTimeout(() => {
-        if (noticesShown() > 0) return;
-        if (!seen && otherwise) {
-          const run = otherwise;
-          otherwise = undefined;
-          run();
-          check();
-          return;
-        }
-        noticeListeners.delete(check);
-        resolve();
-      }, settleMs);
-    };
-    noticeListeners.add(check);
-    check();
-  });
-}
-
-export interface ShowDialogOptions {
-  /** Whether a tap on the backdrop (or Escape) closes it (with no result). */
-  dismissible: boolean;
-  /** Accessible name of the dialog, when its content names no title of its own. */
-  label?: string;
-}
-
-/** Opens content modally above everything; completes with the result it is closed with. */
-export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const entry: OpenDialog = {
-      id,
-      content,
-      dismissible: options.dismissible,
-      label: options.label ?? 'Dialog',
-      opener: typeof document === 'undefined' ? null : document.activeElement,
-      close: (result) => {
-        if (!openDialogs.some((d) => d.id === id)) return;
-        publish(openDialogs.filter((d) => d.id !== id));
-        resolve(result as T | undefined);
-      },
-    };
-    publish([...openDialogs, entry]);
-  });
-}
-
-/** How many modal dialogs are open now (the host may not have drawn them yet). */
-export function openDialogCount(): number {
-  return openDialogs.length;
-}
-
-/** Closes every open dialog without a result (a new session, a test's clean slate). */
-export function closeAllDialogs(): void {
-  for (const dialog of [...openDialogs]) dialog.close(undefined);
-}
-
-function subscribe(listener: () => void): () => void {
-  hostListeners.add(listener);
-  return () => hostListeners.delete(listener);
-}
-
-const fieldSelector = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
-const focusableSelector = `${fieldSelector}, button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])`;
-
-/** Its first field, else its default button, else its first control; false when it has none yet. */
-function focusFirst(dialog: HTMLElement): boolean {
-  const target =
-    dialog.querySelector<HTMLElement>(fieldSelector) ?? dialog.querySelector<HTMLElement>('[data-dialog-default]') ?? dialog.querySelector<HTMLElement>(focusableSelector);
-  if (!target) return false;
-  target.focus();
-  return true;
-}
-
-/**
- * Past its last control Tab comes round to its first (Shift+Tab the other way) instead of going
- * out to the browser: the page behind is inert, but the browser's own controls are not.
- */
-function keepTabInside(dialog: HTMLElement, event: { shiftKey: boolean; target: EventTarget; preventDefault: () => void }): void {
-  const controls = [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => element.getClientRects().length > 0);
-  const first = controls[0];
-  const last = controls.at(-1);
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  const wrapTo = event.shiftKey ? (event.target === first || event.target === dialog ? last : undefined) : event.target === last ? first : undefined;
-  if (!wrapTo) return;
-  event.preventDefault();
-  wrapTo.focus();
-}
-
-function isShownModally(element: HTMLDialogElement): boolean {
-  return typeof element.showModal === 'function';
-}
-
-/**
- * One open dialog on the platform's modal dialog: the page behind is inert, Tab stays inside, and
- * Escape arrives as its cancel event. Where the platform has no modal dialog (the unit tests'
- * document) it is drawn open, with the same markup.
- */
-function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
-  const ref = useRef<HTMLDialogElement>(null);
-  const titleId = useId();
-  const [titled, setTitled] = useState(false);
-  const frame = useMemo<DialogFrame>(() => ({ close: dialog.close, titleId, setTitled }), [dialog.close, titleId]);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    if (isShownModally(element)) {
-      if (!element.open) element.showModal();
-    } else element.setAttribute('open', '');
-    // Content that draws its controls later (a model still loading) is focused when they come.
-    let watcher: MutationObserver | undefined;
-    if (!focusFirst(element) && typeof MutationObserver !== 'undefined') {
-      element.focus();
-      watcher = new MutationObserver(() => {
-        if (document.activeElement !== element || focusFirst(element)) watcher?.disconnect();
-      });
-      watcher.observe(element, { childList: true, subtree: true });
-    }
-    // A close the platform does on its own (a second Escape it no longer lets us cancel).
-    const onClose = () => {
-      if (!openDialogs.some((d) => d.id === dialog.id)) return;
-      if (dialog.dismissible) dialog.close(undefined);
-      else if (element.isConnected && isShownModally(element)) element.showModal();
-    };
-    element.addEventListener('close', onClose);
-    return () => {
-      watcher?.disconnect();
-      element.removeEventListener('close', onClose);
-      if (isShownModally(element) && element.open) element.close();
-      const opener = dialog.opener;
-      if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body) opener.focus();
-    };
-  }, [dialog]);
-
-  return (
-    <dialog
-      ref={ref}
-      className="zd-overlay"
-      data-testid="dialog-backdrop"
-      role="dialog"
-      aria-modal="true"
-      aria-label={titled ? undefined : dialog.label}
-      aria-labelledby={titled ? titleId : undefined}
-      tabIndex={-1}
-      onCancel={(event) => {
-        // Escape: closes exactly the dialogs a tap outside closes.
-        event.preventDefault();
-        if (dialog.dismissible) dialog.close(undefined);
-      }}
-      onKeyDown={(event) => {
-        // No close request at all for one that stays, so the platform cannot force it shut.
-        if (event.key === 'Escape' && !dialog.dismissible) event.preventDefault();
-        if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
-      }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
-      }}
-    >
-      <div className="zd-dialog">
-        <DialogFrameContext.Provider value={frame}>{dialog.content}</DialogFrameContext.Provider>
-      </div>
-    </dialog>
-  );
-}
-
-/** Renders the open dialogs, the newest on top. The root renders it once. */
-export function DialogHost(): ReactElement {
-  const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
-  return (
-    <>
-      {dialogs.map((dialog) => (
-        <HostedDialog key={dialog.id} dialog={dialog} />
-      ))}
-    </>
-  );
-}
-
-export { useDialogClose, useDialogTitleId } from './dialog_frame';
+export { appId, type Words } from './kit_error_card';
+export { closeAllDialogs, DialogHost, openDialogCount, showDialog, whenNoticesClosed, useDialogClose, useDialogTitleId, type ShowDialogOptions } from './dialog_host';
 
 // ---- Small parts -------------------------------------------------------------------------------
 
@@ -283,95 +25,8 @@ function SuccessIcon(): ReactElement {
   return <img className="zd-icon" src={imageAsset('ic_checked.svg')} alt="" aria-hidden="true" />;
 }
 
-function KitButton({ kind, onClick, children }: { kind: 'cancel' | 'confirm' | 'plain'; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={`zd-button zd-button-${kind}`} data-dialog-default={kind === 'confirm' || undefined} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
-/** The card is named by its title (or, without one, by its message) and described by its message. */
-function InPageCard({ labelledBy, describedBy, children }: { labelledBy: string; describedBy?: string; children: ReactNode }): ReactElement {
-  const card = useRef<HTMLDivElement>(null);
-  const hosted = useContext(DialogFrameContext) !== null;
-  // A card that takes the place of the screen's body gets the focus it leaves (the host focuses
-  // a card it shows itself).
-  useLayoutEffect(() => {
-    const element = card.current;
-    if (!element || hosted) return;
-    const active = document.activeElement;
-    if (active && active !== document.body && active.isConnected && !element.contains(active)) return;
-    element.querySelector<HTMLElement>('[data-dialog-default]')?.focus();
-  }, [hosted]);
-  return (
-    <div className="zd-inpage" data-testid="in-page-backdrop">
-      <div ref={card} className="zd-card" role="alertdialog" aria-labelledby={labelledBy} aria-describedby={describedBy}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** DONE of a forced-update notice: the store page opens, then the app closes. Not awaited. */
-function startLaunchUrl(): void {
-  // A failure is left unhandled on purpose: the root's global handler logs and records it.
-  void ZelmorDialogs.launchURL();
-}
-
-/**
- * CANCEL and DONE under an error text. A forced-update notice offers no way around it:
- * CANCEL is left out and DONE opens the store page before closing.
- */
-function ErrorActions({ className, forcedUpdate, onCancel, onDone }: { className: string; forcedUpdate: boolean; onCancel: () => void; onDone: () => void }) {
-  const words = kitWords();
-  return (
-    <div className={className}>
-      {forcedUpdate ? (
-        <span />
-      ) : (
-        <KitButton kind="cancel" onClick={onCancel}>
-          {cancelWord(words)}
-        </KitButton>
-      )}
-      <KitButton
-        kind="confirm"
-        onClick={() => {
-          if (forcedUpdate) startLaunchUrl();
-          onDone();
-        }}
-      >
-        {doneWord(words)}
-      </KitButton>
-    </div>
-  );
-}
-
 // ---- In-page cards -----------------------------------------------------------------------------
 
-function ErrorCard({ errorText, onCancel, onDone }: { errorText: string; onCancel: () => void; onDone: () => void }) {
-  useEffect(() => {
-    errorCardsShown++;
-    noticeChanged();
-    return () => {
-      errorCardsShown--;
-      noticeChanged();
-    };
-  }, []);
-  const shown = displayErrorText(errorText);
-  console.log('checkText==>1', errorTextRules(errorText).text);
-  if (shown.forcedUpdate) console.log('keyWord', 'appName');
-  const textId = useId();
-  return (
-    <InPageCard labelledBy={textId}>
-      <DialogDateTimeRow />
-      <div className="zd-content zd-centred" id={textId}>
-        {shown.text}
-      </div>
-      <ErrorActions className="zd-halves" forcedUpdate={shown.forcedUpdate} onCancel={onCancel} onDone={onDone} />
-    </InPageCard>
-  );
-}
 
 interface ConfirmCardProps {
   cancelText: string;
@@ -528,10 +183,10 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ProfileConfirmationContent({ values, onYes }: { values: ProfileValues; onYes: () => void }) {
+function ProfileConfirmationContent({ values, onYes, modelType }: { values: ProfileValues; onYes: () => void; modelType: ViewModelType<ProfileModel> }) {
   // The dialog's own profile model: it loads on its own and serves only the words here.
   return (
-    <BaseView modelType={ProfileModel} onModelReady={(model) => model.getProfile()}>
+    <BaseView modelType={modelType} onModelReady={(model) => model.getProfile()}>
       {(model) => <ProfileConfirmationBody values={values} onYes={onYes} words={model.pageStringsMap} />}
     </BaseView>
   );
@@ -632,10 +287,10 @@ export class ZelmorDialogs {
    * event-loop turn, so a screen may ask for it while it renders; completes when it closes.
    */
   static showSimpleNetworkingErrorDialog(errorText: string): Promise<void> {
-    dialogsAsked++;
+    const asked = noteDialogAsked();
     return new Promise((resolve) => {
       setTimeout(() => {
-        dialogsAsked--;
+        asked();
         const now = new Date();
         const ruled = errorTextRules(errorText);
         console.log('checkText==>2', ruled.text);
@@ -697,9 +352,12 @@ export class ZelmorDialogs {
     onYes: () => void,
   ): Promise<void> {
     const values = { bankAccount, bankName, countryName, dealerId, email, genderName, identityNumber, mobileNumber, fullName };
-    return showDialog(<ProfileConfirmationContent values={values} onYes={onYes} />, { dismissible: true, label: 'Confirm profile update' }).then(
-      () => undefined,
-    );
+    // The profile model comes with the profile pages' chunk, not with the first screen.
+    return import('../../core/viewmodels/profile_model')
+      .then(({ ProfileModel }) =>
+        showDialog(<ProfileConfirmationContent values={values} onYes={onYes} modelType={ProfileModel} />, { dismissible: true, label: 'Confirm profile update' }),
+      )
+      .then(() => undefined);
   }
 
   /** The bank rows of the profile confirmation; the Philippines has no bank rows. */
@@ -719,11 +377,7 @@ export class ZelmorDialogs {
   }
 
   /** Opens the app's store page, then asks the platform to close the app. */
-  static async launchURL(): Promise<void> {
-    const services = platform();
-    const target = (await services.deviceInfo.isIos()) ? buildSettings.iosStoreUrl : buildSettings.androidStoreUrl;
-    if (!(await services.urlOpener.canOpen(target))) throw new Error(`Could not launch ${target}`);
-    await services.urlOpener.open(target);
-    void services.appExit.exit();
+  static launchURL(): Promise<void> {
+    return launchStoreUrl();
   }
 }

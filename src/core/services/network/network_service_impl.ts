@@ -6,20 +6,20 @@ import { CountryImpl, type Country } from '../../models/country';
 import { GenderImpl, type Gender } from '../../models/gender';
 import { BankImpl, type Bank } from '../../models/bank';
 import { Language } from '../../models/language';
-import { Profile } from '../../models/profile';
-import { RoleImpl, type Role } from '../../models/role';
-import { NotificationBadge } from '../../models/notification_badge';
+import type { Profile } from '../../models/profile';
+import type { Role } from '../../models/role';
+import type { NotificationBadge } from '../../models/notification_badge';
 import type { User } from '../../models/user';
-import { SerialImpl, type Serial } from '../../models/serial';
-import { MtmImpl, type MTM } from '../../models/mtm';
-import { SalesHistoryImpl, type SalesHistory } from '../../models/sales_history';
-import { NewsImpl, type News } from '../../models/news';
-import { PrivateMessageThread } from '../../models/private_message_thread';
-import { Message } from '../../models/message';
-import { ProductGroupResponse } from '../../models/product_group';
-import { ProductsResponse } from '../../models/products';
-import { Product } from '../../models/product';
-import { IncentiveResponse } from '../../models/incentive_entitlement';
+import type { Serial } from '../../models/serial';
+import type { MTM } from '../../models/mtm';
+import type { SalesHistory } from '../../models/sales_history';
+import type { News } from '../../models/news';
+import type { PrivateMessageThread } from '../../models/private_message_thread';
+import type { Message } from '../../models/message';
+import type { ProductGroupResponse } from '../../models/product_group';
+import type { ProductsResponse } from '../../models/products';
+import type { Product } from '../../models/product';
+import type { IncentiveResponse } from '../../models/incentive_entitlement';
 import type { DeviceInfoService } from '../../../platform/device_info';
 import { SocketError, type HttpMethod, type HttpResponse, type HttpTransport } from '../../../platform/http_transport';
 import { AnswerLostException, FormatException, TimeoutException, answerLostNote, messageAnswerLostNote } from './http_errors';
@@ -29,6 +29,10 @@ import { SessionRefusals, TOKEN_REFUSED_CODE } from './session_refusals';
 import { PRIVATE_MESSAGE_MEMBERS, redactedJson } from '../../log_redaction';
 import { loggedJson, loggedJsonText } from '../../log_policy';
 import { printWrapped } from '../../print_wrapper';
+
+// The records of the signed-in calls come in their own chunk, on the first answer that needs
+// one: the first screen only reads reference lists.
+const answerRecords = () => import('./answer_records');
 
 export const NO_CONNECTION_MESSAGE = 'Looks like you have no internet connection. Check you connection and try again!';
 const ACCEPT_VALUE = 'application/vnd.valdermont.qsrn-v1+json';
@@ -77,7 +81,7 @@ export interface StandardCall<T> {
   timeoutMs?: number | 'long';
   labels: CallLabels;
   /** Makes the result from `content` (or the whole envelope with `wholeEnvelope`). */
-  read?: (value: unknown) => T;
+  read?: (value: unknown) => T | Promise<T>;
   wholeEnvelope?: boolean;
   /** Runs on a failure envelope before the default failure; may throw its own error. */
   failure?: (envelope: JsonMap) => void;
@@ -222,7 +226,7 @@ export class NetworkServiceImpl implements NetworkService {
       const code = envelope['resultCode'];
       if (typeof code === 'number' && code === 0) {
         const source = call.wholeEnvelope ? envelope : envelope['content'];
-        const result = call.read ? readSaleAnswer(call, source) : (source as T);
+        const result = call.read ? await readSaleAnswer(call, source) : (source as T);
         if (labels.result !== undefined) log(`${labels.result}${call.resultLog ? call.resultLog(result) : String(result)}`);
         return result;
       }
@@ -423,7 +427,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/app/salesperson',
       labels: { url: 'promoter profile Url  : ', response: 'promoter profile response : ', result: 'Response Object : ' },
-      read: (content) => Profile.fromJson(content),
+      read: async (content) => {
+        const { Profile } = await answerRecords();
+        return Profile.fromJson(content);
+      },
       resultLog: () => "Instance of 'Profile'",
       failure: (envelope) => this.profileFailure(envelope),
     });
@@ -455,7 +462,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/user-profiles/app/salesperson',
       body: args.body,
       labels: { url: 'salesPersonUpdateProfileUrl  : ', bodyOnUrlLine: true, response: 'salesPerson profile response : ', result: 'Response Object : ' },
-      read: (content) => Profile.fromJson(content),
+      read: async (content) => {
+        const { Profile } = await answerRecords();
+        return Profile.fromJson(content);
+      },
       resultLog: () => "Instance of 'Profile'",
     });
     log(`app settings response : ${profile.appSetting.toString()}`);
@@ -467,7 +477,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/get/role',
       labels: { url: 'url is :', answerText: 'response body is : ', response: 'response : ', result: 'Response Object : ' },
-      read: (content) => RoleImpl.fromJson(content),
+      read: async (content) => {
+        const { RoleImpl } = await answerRecords();
+        return RoleImpl.fromJson(content);
+      },
     });
   }
 
@@ -476,7 +489,10 @@ export class NetworkServiceImpl implements NetworkService {
       method: 'GET',
       path: '/user-profiles/app/badge-count',
       labels: { url: 'url is :', response: 'response : ' },
-      read: (content) => NotificationBadge.fromJson(content),
+      read: async (content) => {
+        const { NotificationBadge } = await answerRecords();
+        return NotificationBadge.fromJson(content);
+      },
     });
   }
 
@@ -488,7 +504,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sales/check-serial/{serialNo}',
       pathValues: { serialNo: args.serialNo },
       labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
-      read: (content) => SerialImpl.fromJson(content),
+      read: async (content) => {
+        const { SerialImpl } = await answerRecords();
+        return SerialImpl.fromJson(content);
+      },
     });
   }
 
@@ -498,7 +517,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/sell-out/check/{mtmNo}',
       pathValues: { mtmNo: args.mtmNo },
       labels: { url: 'check serial Url  : ', response: 'Check serial response : ', result: 'Response Object : ' },
-      read: (content) => MtmImpl.fromJson(content),
+      read: async (content) => {
+        const { MtmImpl } = await answerRecords();
+        return MtmImpl.fromJson(content);
+      },
     });
   }
 
@@ -565,7 +587,10 @@ export class NetworkServiceImpl implements NetworkService {
         response: 'get sales history response : ',
         result: 'Response Object : ',
       },
-      read: (content) => SalesHistoryImpl.fromJson(content),
+      read: async (content) => {
+        const { SalesHistoryImpl } = await answerRecords();
+        return SalesHistoryImpl.fromJson(content);
+      },
       resultLog: () => "Instance of 'SalesHistoryImpl'",
     });
   }
@@ -578,7 +603,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/news/all/{month}/{year}',
       pathValues: { month: args.month, year: args.year },
       labels: { url: 'news Url  : ', response: 'news response : ', result: 'Response Object : ' },
-      read: (content) => readJsonList(content, 'news', (item) => NewsImpl.fromJson(item)),
+      read: async (content) => {
+        const { NewsImpl } = await answerRecords();
+        return readJsonList(content, 'news', (item) => NewsImpl.fromJson(item));
+      },
       resultLog: (list) => `[${list.map(() => "Instance of 'NewsImpl'").join(', ')}]`,
     });
   }
@@ -589,7 +617,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/news/get/{newsId}',
       pathValues: { newsId: args.newsId },
       labels: { url: 'url is :', response: 'response : ' },
-      read: (content) => NewsImpl.fromJson(content),
+      read: async (content) => {
+        const { NewsImpl } = await answerRecords();
+        return NewsImpl.fromJson(content);
+      },
     });
   }
 
@@ -600,7 +631,10 @@ export class NetworkServiceImpl implements NetworkService {
       body: '{}',
       labels: { url: 'fetch private messages Url  : ', response: 'fetch private response : ', result: 'Response Object : ' },
       personalMembers: PRIVATE_MESSAGE_MEMBERS,
-      read: (content) => readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item)),
+      read: async (content) => {
+        const { PrivateMessageThread } = await answerRecords();
+        return readJsonList(content, 'threads', (item) => PrivateMessageThread.fromJson(item));
+      },
       resultLog: (list) => `[${list.map(() => "Instance of 'PrivateMessageThread'").join(', ')}]`,
     });
   }
@@ -612,7 +646,10 @@ export class NetworkServiceImpl implements NetworkService {
       body: args.body,
       labels: { ...messageLabels, result: 'response objects is network layer is :' },
       personalMembers: PRIVATE_MESSAGE_MEMBERS,
-      read: (content) => readJsonList(content, 'messages', (item) => Message.fromJson(item)),
+      read: async (content) => {
+        const { Message } = await answerRecords();
+        return readJsonList(content, 'messages', (item) => Message.fromJson(item));
+      },
       resultLog: (list) => `[${list.map((m) => m.toString()).join(', ')}]`,
     });
   }
@@ -643,7 +680,10 @@ export class NetworkServiceImpl implements NetworkService {
       locale: args.locale,
       wholeEnvelope: true,
       labels: { url: 'productgroup Url  : ', response: 'productgroup response : ', result: 'Response Object : ' },
-      read: (envelope) => ProductGroupResponse.fromJsonMap(envelope),
+      read: async (envelope) => {
+        const { ProductGroupResponse } = await answerRecords();
+        return ProductGroupResponse.fromJsonMap(envelope);
+      },
       resultLog: () => "Instance of 'ProductGroupResponse'",
     });
   }
@@ -657,7 +697,10 @@ export class NetworkServiceImpl implements NetworkService {
       locale: args.locale,
       wholeEnvelope: true,
       labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
-      read: (envelope) => ProductsResponse.fromJsonMap(envelope),
+      read: async (envelope) => {
+        const { ProductsResponse } = await answerRecords();
+        return ProductsResponse.fromJsonMap(envelope);
+      },
       resultLog: () => "Instance of 'ProductsResponse'",
     });
   }
@@ -670,7 +713,10 @@ export class NetworkServiceImpl implements NetworkService {
       header: 'localization',
       locale: args.locale,
       labels: { url: 'productInfo Url  : ', response: 'productInfo response : ', result: 'Response Object : ' },
-      read: (content) => Product.fromJsonMap(content),
+      read: async (content) => {
+        const { Product } = await answerRecords();
+        return Product.fromJsonMap(content);
+      },
       resultLog: () => "Instance of 'Product'",
     });
   }
@@ -683,7 +729,10 @@ export class NetworkServiceImpl implements NetworkService {
       path: '/incentive-app/list',
       body: args.body,
       labels: { url: 'incentive Url  : ', body: 'body is : ', response: 'Incentive response : ', responseContentOnly: true },
-      read: (content) => IncentiveResponse.fromJson(content),
+      read: async (content) => {
+        const { IncentiveResponse } = await answerRecords();
+        return IncentiveResponse.fromJson(content);
+      },
     });
   }
 
@@ -758,11 +807,11 @@ function decodeEnvelope(response: HttpResponse): { text: string; envelope: JsonM
  * The back end took a sale (its code says so) whose answer cannot be read: the call fails, but the
  * sale may well be on the server, so it is looked up before it is sent again.
  */
-function readSaleAnswer<T>(call: StandardCall<T>, source: unknown): T {
-  const read = call.read as (content: unknown) => T;
+async function readSaleAnswer<T>(call: StandardCall<T>, source: unknown): Promise<T> {
+  const read = call.read as (content: unknown) => T | Promise<T>;
   if (!call.sendsSale) return read(source);
   try {
-    return read(source);
+    return await read(source);
   } catch (error) {
     throw new AnswerLostError(String(error), { cause: error });
   }

@@ -15,6 +15,8 @@ import { BaseView } from '../base_view';
 import { ProductInfoListItem } from './product_info_list_item';
 import { ProductInformationFilterView } from './product_information_filter_view';
 import './product_information.css';
+// Registered with the catalogue's chunk, beside the model the catalogue uses; no screen looks it up.
+import '../../../core/viewmodels/product_information_model';
 
 export interface ProductInfoInformationViewProps {
   refreshController: RefreshController;

@@ -9,7 +9,7 @@ import { SalesSubmissionModel, offlineSerial, type QuantityDialogRequest, type S
 import { click, mount } from '../../widgets/render_for_test';
 import { BarcodeItemView, SalesSubmissionListView, serialRowStyle } from './sales_submission_list_view';
 
-vi.spyOn(console, 'log').mockImplementation(() => {});
+const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
 const GREY = '#A8A8A8';
 const ROSE = '#E45F78';
@@ -124,6 +124,37 @@ describe('scanned list', () => {
     expect(requests.map((r) => [r.mtmCode, r.initialQuantity])).toEqual([['20XKA01QMY', shown]]);
     await act(async () => requests[0]!.onDone(typed, () => undefined));
     expect(model.mtmList.map((x) => [x.mtmNo, x.quantity])).toEqual([['20XKA01QMY', kept]]);
+    await m.unmount();
+  });
+});
+
+describe('rows built again', () => {
+  const rowBuilds = () => log.mock.calls.filter(([first]) => first === 'status').map((call) => call[3]);
+  const serial = (serialNo: string) => new SerialImpl({ serialNo, modelName: 'Aero 14', status: 'DUPLICATE' });
+
+  it('a serial added builds only its own row; a removal builds none, and a row that moved up still removes itself', async () => {
+    const model = listModel();
+    model.barcodeList.push(serial('FW1'), serial('FW1'), serial('FW2'));
+    log.mockClear();
+    const m = await mount(createElement(SalesSubmissionListView, { model, screenKey: ui }));
+    expect(rowBuilds()).toEqual(['FW1', 'FW1', 'FW2']);
+
+    log.mockClear();
+    await act(async () => {
+      model.barcodeList.push(serial('FW3'));
+      model.notifyListeners();
+    });
+    expect(rowBuilds()).toEqual(['FW3']);
+
+    log.mockClear();
+    const [, second, fw2, fw3] = model.barcodeList;
+    await click(m.container.querySelectorAll('button[aria-label="Remove FW1"]')[0]!);
+    expect(rowBuilds()).toEqual([]);
+    expect(model.barcodeList).toEqual([second, fw2, fw3]);
+    // FW2 is now second in the list; its row, not rebuilt, removes the FW2 at its new place.
+    await click(m.container.querySelector('button[aria-label="Remove FW2"]')!);
+    expect(model.barcodeList).toEqual([second, fw3]);
+    expect([...m.container.querySelectorAll('[data-testid="serial-row"]')].map((r) => r.textContent)).toEqual(['Aero 14FW1', 'Aero 14FW3']);
     await m.unmount();
   });
 });

@@ -1,5 +1,6 @@
 // The scanned list: the total, a row per serial and a row per MTM line.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import type { Serial } from '../../../core/models/serial';
 import type { ScanSerialItem } from '../../../core/models/scan_serial_item';
 import { ScanSerialItemImpl } from '../../../core/models/scan_serial_item';
 import { statusIcons, wordOr, type SalesSubmissionModel, type SalesSubmissionUi, type StatusIcon } from '../../../core/viewmodels/sales_submission_model';
@@ -75,22 +76,46 @@ export function BarcodeItemView({ item, remove, unknownText }: { item: ScanSeria
   );
 }
 
+// A row keeps its React identity as long as its serial stays listed, so a row added or removed
+// elsewhere neither rebuilds nor remounts the others.
+const rowKeys = new WeakMap<Serial, number>();
+let nextRowKey = 1;
+
+function rowKey(serial: Serial, used: Set<number>): number {
+  let key = rowKeys.get(serial);
+  if (key === undefined || used.has(key)) {
+    key = nextRowKey++;
+    if (!rowKeys.has(serial)) rowKeys.set(serial, key);
+  }
+  used.add(key);
+  return key;
+}
+
+/**
+ * One serial row, built again only when its serial or the words change. Its position is read
+ * when remove is tapped, so a row that moved up after an earlier removal removes itself.
+ */
+const SerialRow = memo(function SerialRow({ serial, model, unknownText }: { serial: Serial; model: SalesSubmissionModel; unknownText: string }): ReactElement {
+  const item = (id: number) => new ScanSerialItemImpl({ serialNumber: serial.serialNo ?? '', deviceType: '', model: serial.modelName ?? '', id, serialStatus: serial.status });
+  return <BarcodeItemView item={item(model.barcodeList.indexOf(serial))} remove={() => model.removeBarcodeItem(item(model.barcodeList.indexOf(serial)))} unknownText={unknownText} />;
+});
+
 export function SalesSubmissionListView({ model, screenKey }: { model: SalesSubmissionModel; screenKey: SalesSubmissionUi }): ReactElement {
   useModelUpdates(model);
   console.log('model.barcodeList.length,', model.barcodeList.length);
   const words = model.pageStringsMap;
   const total = model.mtmList.length + model.barcodeList.length;
   const unknownText = wordOr(words, 'da9e19d8', 'Unknown!');
+  const usedKeys = new Set<number>();
   return (
     <div className="ss-list" data-testid="scanned-list">
       <div className="ss-total" data-testid="scanned-total">
         {wordOr(words, 'b25f8147', 'Total')} {total} {wordOr(words, '8a8eddf7', 'item(s)')}
       </div>
       <ul className="ss-rows">
-        {model.barcodeList.map((serial, i) => {
-          const item = new ScanSerialItemImpl({ serialNumber: serial.serialNo ?? '', deviceType: '', model: serial.modelName ?? '', id: i, serialStatus: serial.status });
-          return <BarcodeItemView key={`s${i}`} item={item} remove={model.removeBarcodeItem} unknownText={unknownText} />;
-        })}
+        {model.barcodeList.map((serial) => (
+          <SerialRow key={`s${rowKey(serial, usedKeys)}`} serial={serial} model={model} unknownText={unknownText} />
+        ))}
       </ul>
       <ul className="ss-rows">
         {model.mtmList.map((mtm, i) => (

@@ -140,6 +140,49 @@ function SalesSubmissionBody({ model }: { model: SalesSubmissionModel }): ReactE
     />
   );
 
+  const listed = model.barcodeList.length > 0 || model.mtmList.length > 0;
+  const idleBody = (
+    <NestedScrollView
+      className="ss-scroll"
+      pinnedHeaderExtent={() => window.innerHeight * 0.15}
+      headerSections={() => [
+        <div key="header" className="ss-header" style={{ height: window.innerHeight * 0.6 }}>
+          <div className="ss-header-actions">{showsNotice ? <UnreadNotice fade={fade} text={wordOr(words, '7k631ec5', 'You have unread news or messages')} /> : null}</div>
+          <button
+            type="button"
+            className="ss-scan-button"
+            // Centred in the pinned band once the header has collapsed to it.
+            style={{ top: Math.max(0, (window.innerHeight * 0.15 - scanButtonHeight) / 2) }}
+            onClick={() => void runScanRequest(model, ui)}
+          >
+            <img src={imageAsset('ic_scan_imei.svg')} width={110} height={scanButtonHeight} alt="" />
+            <span className="ss-scan-label">{scanButtonLabel(model)}</span>
+          </button>
+        </div>,
+      ]}
+      body={
+        <div className="ss-body" style={{ marginBottom: window.innerHeight * 0.03 }}>
+          {listed ? (
+            <div className="ss-list-stack">
+              <SalesSubmissionListView model={model} screenKey={ui} />
+              <SalesSubmissionBottomButtons model={model} screenKey={ui} />
+            </div>
+          ) : (
+            <div className="ss-add-row">
+              <span className="ss-add-text">{wordOr(words, 'f39fa1bb', 'or you can key in manually')}</span>
+              <button type="button" className="ss-add-button" aria-label="Key in manually" onClick={() => void onAddManualBarcode(model, ui)}>
+                <img src={imageAsset('ic_add_white.svg')} alt="" width={24} height={24} />
+              </button>
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+  // A listed screen keeps its list mounted, hidden, while a spinner, card or guide stands in
+  // for it: coming back, only what changed is built instead of every row again.
+  const keepsList = listed && state !== SalesSubmissionState.IDLE;
+
   let body: ReactElement;
   switch (state) {
     case SalesSubmissionState.LOADING:
@@ -162,48 +205,9 @@ function SalesSubmissionBody({ model }: { model: SalesSubmissionModel }): ReactE
     case SalesSubmissionState.CONFIRM_BARCODE:
       body = <ConfirmationCard model={model} onCancel={() => model.setSalesSubmissionState(SalesSubmissionState.IDLE)} onDone={() => model.confirmCurrentSerial()} />;
       break;
-    case SalesSubmissionState.IDLE: {
-      const listed = model.barcodeList.length > 0 || model.mtmList.length > 0;
-      body = (
-        <NestedScrollView
-          className="ss-scroll"
-          pinnedHeaderExtent={() => window.innerHeight * 0.15}
-          headerSections={() => [
-            <div key="header" className="ss-header" style={{ height: window.innerHeight * 0.6 }}>
-              <div className="ss-header-actions">{showsNotice ? <UnreadNotice fade={fade} text={wordOr(words, '7k631ec5', 'You have unread news or messages')} /> : null}</div>
-              <button
-                type="button"
-                className="ss-scan-button"
-                // Centred in the pinned band once the header has collapsed to it.
-                style={{ top: Math.max(0, (window.innerHeight * 0.15 - scanButtonHeight) / 2) }}
-                onClick={() => void runScanRequest(model, ui)}
-              >
-                <img src={imageAsset('ic_scan_imei.svg')} width={110} height={scanButtonHeight} alt="" />
-                <span className="ss-scan-label">{scanButtonLabel(model)}</span>
-              </button>
-            </div>,
-          ]}
-          body={
-            <div className="ss-body" style={{ marginBottom: window.innerHeight * 0.03 }}>
-              {listed ? (
-                <div className="ss-list-stack">
-                  <SalesSubmissionListView model={model} screenKey={ui} />
-                  <SalesSubmissionBottomButtons model={model} screenKey={ui} />
-                </div>
-              ) : (
-                <div className="ss-add-row">
-                  <span className="ss-add-text">{wordOr(words, 'f39fa1bb', 'or you can key in manually')}</span>
-                  <button type="button" className="ss-add-button" aria-label="Key in manually" onClick={() => void onAddManualBarcode(model, ui)}>
-                    <img src={imageAsset('ic_add_white.svg')} alt="" width={24} height={24} />
-                  </button>
-                </div>
-              )}
-            </div>
-          }
-        />
-      );
+    case SalesSubmissionState.IDLE:
+      body = idleBody;
       break;
-    }
     default:
       body = <div />;
   }
@@ -219,7 +223,16 @@ function SalesSubmissionBody({ model }: { model: SalesSubmissionModel }): ReactE
     >
       {state === SalesSubmissionState.IDLE ? zelmorMenuPagesAppBar(wordOr(words, 'b5bb5b82', 'Sales Submission'), { actions: [indicator] }) : plainBar}
       <PageMain>
-        <div className="ss-content">{body}</div>
+        <div className="ss-content">
+          {keepsList ? body : null}
+          {keepsList || state === SalesSubmissionState.IDLE ? (
+            <div className="ss-kept" style={keepsList ? { display: 'none' } : { display: 'contents' }}>
+              {idleBody}
+            </div>
+          ) : (
+            body
+          )}
+        </div>
       </PageMain>
     </div>
   );
