@@ -77,16 +77,18 @@ const BROWSER_PUSH_TOKEN = 'browser-stand-in-push-token';
  */
 export class MemoryPushMessaging implements PushMessaging {
   private callbacks: PushCallbacks | undefined;
-  private pendingLaunch: PushMessage[] = [];
+  // What arrives before the handler registers (its code loads after the first screen) is kept
+  // for it, as the native client keeps a tapped notice for its first listener.
+  private pending: { kind: 'onMessage' | 'onLaunch' | 'onResume'; message: PushMessage }[] = [];
   permissionRequests = 0;
 
   constructor(public token: string | null | Error = BROWSER_PUSH_TOKEN) {}
 
   configure(callbacks: PushCallbacks): void {
     this.callbacks = callbacks;
-    const pending = this.pendingLaunch;
-    this.pendingLaunch = [];
-    for (const message of pending) callbacks.onLaunch(message);
+    const pending = this.pending;
+    this.pending = [];
+    for (const { kind, message } of pending) callbacks[kind](message);
   }
 
   async requestNotificationPermissions(): Promise<unknown> {
@@ -100,17 +102,20 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   foreground(message: PushMessage): void {
-    this.callbacks?.onMessage(message);
+    this.deliver('onMessage', message);
   }
 
-  /** A launch before the handler exists is kept and delivered when it registers. */
   launch(message: PushMessage): void {
-    if (this.callbacks) this.callbacks.onLaunch(message);
-    else this.pendingLaunch.push(message);
+    this.deliver('onLaunch', message);
   }
 
   resume(message: PushMessage): void {
-    this.callbacks?.onResume(message);
+    this.deliver('onResume', message);
+  }
+
+  private deliver(kind: 'onMessage' | 'onLaunch' | 'onResume', message: PushMessage): void {
+    if (this.callbacks) this.callbacks[kind](message);
+    else this.pending.push({ kind, message });
   }
 }
 
