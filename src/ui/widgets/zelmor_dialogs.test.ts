@@ -164,7 +164,8 @@ describe('whenNoticesClosed', () => {
     void promise.then(() => (done = true));
     return () => done;
   };
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The dialogs open on timers: the host draws them inside act.
+  const wait = (ms: number) => flush(ms);
 
   it('waits for a networking dialog asked for in the same turn, and resolves once it is closed', async () => {
     void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
@@ -182,10 +183,10 @@ describe('whenNoticesClosed', () => {
     await wait(40);
     expect(closed()).toBe(false);
     await card.unmount();
-    void showDialog('next question', { dismissible: true });
+    void shown(() => showDialog('next question', { dismissible: true }));
     await wait(40);
     expect(closed()).toBe(false);
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     await wait(40);
     expect(closed()).toBe(true);
   });
@@ -470,7 +471,7 @@ describe('keyboard and names', () => {
     ['a dialog a tap outside does not close stays', false, 1],
   ])('Escape: %s', async (_case, dismissible, left) => {
     const closed = vi.fn();
-    void showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible, label: 'Message' }).then(closed);
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible, label: 'Message' })).then(closed);
     await flush();
     await pressEscape(topDialog()!);
     await flush();
@@ -482,7 +483,7 @@ describe('keyboard and names', () => {
     const button = document.createElement('button');
     document.body.append(button);
     button.focus();
-    void showDialog(ZelmorDialogs.showSuccessDialog('Saved', () => {}), { dismissible: true, label: 'Success' });
+    void shown(() => showDialog(ZelmorDialogs.showSuccessDialog('Saved', () => {}), { dismissible: true, label: 'Success' }));
     await flush();
     expect(document.activeElement?.textContent).toBe('OK');
     await click(buttonByText(topDialog()!, 'OK'));
@@ -492,10 +493,12 @@ describe('keyboard and names', () => {
   });
 
   it('the key-in dialog is named by its explanation and focuses its field', async () => {
-    void showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
-      dismissible: false,
-      label: 'fallback',
-    });
+    void shown(() =>
+      showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
+        dismissible: false,
+        label: 'fallback',
+      }),
+    );
     await flush();
     expect(nameOf(topDialog()!)).toBe('Key in the serial');
     expect(document.activeElement?.tagName).toBe('INPUT');
