@@ -492,6 +492,70 @@ describe('keyboard and names', () => {
     button.remove();
   });
 
+  it('stacked: the dialog on top keeps focus when the app closes the one under it, and gives it back to the first opener', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    const first = shown(() => showDialog(ZelmorDialogs.showMsgDialog('First'), { dismissible: true, label: 'First' }));
+    await flush();
+    // Opened from the first dialog's OK, which goes with the first dialog.
+    void shown(() => showDialog(ZelmorDialogs.showSuccessDialog('Second', () => {}), { dismissible: true, label: 'Second' }));
+    await flush();
+    const second = topDialog()!;
+    expect(second.contains(document.activeElement)).toBe(true);
+    // The first closes by the program (a new session, a failed drawing) while the second stays.
+    await act(async () => dialogs()[0]!.querySelector<HTMLElement>('[data-dialog-default]')!.click());
+    await first;
+    expect(dialogs()).toEqual([second]);
+    expect(second.contains(document.activeElement)).toBe(true);
+    await click(buttonByText(second, 'OK'));
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('closing them all at once gives focus to what opened the first', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('First'), { dismissible: true, label: 'First' }));
+    await flush();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Second'), { dismissible: false, label: 'Second' }));
+    await flush();
+    await act(async () => closeAllDialogs());
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  /** A stack of pages as the navigator draws it: the covered ones inert, each titled. */
+  function pages(): { covered: HTMLElement; top: HTMLElement; remove: () => void } {
+    const stack = document.createElement('div');
+    stack.className = 'nav-stack';
+    stack.innerHTML = '<div class="nav-page" inert><h1>Sales</h1><button>Key in</button></div><div class="nav-page"><h1>History</h1></div>';
+    document.body.append(stack);
+    const [covered, top] = [...stack.querySelectorAll<HTMLElement>('.nav-page')] as [HTMLElement, HTMLElement];
+    return { covered, top, remove: () => stack.remove() };
+  }
+
+  it.each([
+    ['has gone with its page', (opener: HTMLElement) => opener.remove()],
+    ['sits in a page now covered', () => {}],
+  ])('a dialog closed by the app whose opener %s gives focus to the title of the page on top', async (_case, change) => {
+    const stack = pages();
+    const opener = stack.covered.querySelector('button')!;
+    // The opener's page was on top when the dialog opened.
+    stack.covered.removeAttribute('inert');
+    opener.focus();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible: true, label: 'Message' }));
+    await flush();
+    stack.covered.setAttribute('inert', '');
+    change(opener);
+    expect(() => act(() => closeAllDialogs())).not.toThrow();
+    await flush();
+    expect(document.activeElement).toBe(stack.top.querySelector('h1'));
+    stack.remove();
+  });
+
   it('the key-in dialog is named by its explanation and focuses its field', async () => {
     void shown(() =>
       showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
