@@ -13,7 +13,7 @@ import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
 import { BarcodeEntryDialog } from './dialogs_pickers';
 import { systemUpdatingText } from './error_text';
 import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
-import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, whenNoticesClosed } from './zelmor_dialogs';
+import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, useDialogClose, whenNoticesClosed } from './zelmor_dialogs';
 
 const forcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 2.0]';
 
@@ -523,6 +523,29 @@ describe('keyboard and names', () => {
     void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Second'), { dismissible: false, label: 'Second' }));
     await flush();
     await act(async () => closeAllDialogs());
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('a dialog that closes itself and opens the next (a choice, then its question) gives focus back to what opened the first', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    function Choice() {
+      const close = useDialogClose();
+      const next = () => {
+        close();
+        void showDialog(ZelmorDialogs.showMsgDialog('Sure?'), { dismissible: true, label: 'Question' });
+      };
+      return createElement('button', { type: 'button', onClick: next }, 'DELETE');
+    }
+    void shown(() => showDialog(createElement(Choice), { dismissible: true, label: 'Choose' }));
+    await flush();
+    await click(buttonByText(topDialog()!, 'DELETE'));
+    await flush();
+    expect(dialogs()).toHaveLength(1);
+    expect(topDialog()!.contains(document.activeElement)).toBe(true);
+    await click(buttonByText(topDialog()!, 'OK'));
     expect(document.activeElement).toBe(button);
     button.remove();
   });

@@ -52,6 +52,8 @@ interface OpenDialog {
 }
 
 let openDialogs: readonly OpenDialog[] = [];
+/** The dialogs on the screen: one just closed stays until the host has taken it away. */
+const drawnDialogs = new Map<number, OpenDialog>();
 let nextId = 1;
 const hostListeners = new Set<() => void>();
 
@@ -132,7 +134,8 @@ export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogO
       dismissible: options.dismissible,
       label: options.label ?? 'Dialog',
       opener,
-      parent: openDialogs.find((d) => d.id === openerDialogId),
+      // Also one closed in the same tap that opens this one (a choice, then its question).
+      parent: drawnDialogs.get(openerDialogId),
       close: (result) => {
         if (!openDialogs.some((d) => d.id === id)) return;
         publish(openDialogs.filter((d) => d.id !== id));
@@ -233,6 +236,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    drawnDialogs.set(dialog.id, dialog);
     if (isShownModally(element)) {
       if (!element.open) element.showModal();
     } else element.setAttribute('open', '');
@@ -253,6 +257,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
     };
     element.addEventListener('close', onClose);
     return () => {
+      drawnDialogs.delete(dialog.id);
       watcher?.disconnect();
       element.removeEventListener('close', onClose);
       // Closed under another dialog (by the app, not the promoter): focus stays in that one.
