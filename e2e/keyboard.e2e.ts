@@ -238,6 +238,14 @@ test.describe('Escape and Tab on each dialog', () => {
         await page.keyboard.press('Escape');
         await page.waitForTimeout(200);
         await expect(dialog).toBeVisible();
+        // And the key held down (repeated key presses).
+        await page.keyboard.down('Escape');
+        await page.keyboard.down('Escape');
+        await page.keyboard.down('Escape');
+        await page.keyboard.up('Escape');
+        await page.waitForTimeout(200);
+        await expect(dialog).toBeVisible();
+        expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       }
     });
   }
@@ -251,6 +259,46 @@ test.describe('Escape and Tab on each dialog', () => {
     await page.keyboard.press('Escape');
     await expectRoute(page, 'SalesSubmissionView');
     await expect(menuButton).toBeFocused();
+  });
+});
+
+test.describe('a dialog opened from a dialog', () => {
+  test.use({ session: DEMO });
+
+  test('sales history with the keys: the choice, then its question; when the question closes focus comes back to the row that opened the choice', async ({ page, open }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Sales History', 'Sales History');
+    await expect(page.getByTestId('count-label')).toHaveText(/^\d+ \/ \d+ item\(s\)$/);
+    // The rejected serials: a row whose sale may be updated or deleted.
+    const header = page.getByTestId('type-header');
+    for (let i = 0; i < 2; i++) {
+      await tabTo(page, page.getByRole('button', { name: 'Previous type' }));
+      await page.keyboard.press('Enter');
+    }
+    await expect(header).toContainText('Rejected Serial Number');
+    const row = page.getByRole('button', { name: 'Update or delete FW200105' });
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const choice = page.getByRole('dialog', { name: 'Choose your action' });
+    await tabTo(page, choice.getByRole('button', { name: 'DELETE INVOICE' }));
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Are you sure you want to delete' });
+    await expect(question).toBeVisible();
+    await expect(choice).toHaveCount(0);
+    await tabTo(page, question.getByRole('button', { name: 'CANCEL' }));
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(row).toBeFocused();
+    // Opened again: Escape leaves it (a tap outside does not close it); its CANCEL gives focus back.
+    await page.keyboard.press('Enter');
+    await expect(choice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(choice).toBeVisible();
+    await tabTo(page, choice.getByRole('button', { name: 'CANCEL' }));
+    await page.keyboard.press('Enter');
+    await expect(choice).toHaveCount(0);
+    await expect(row).toBeFocused();
   });
 });
 
