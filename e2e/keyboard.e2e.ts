@@ -262,8 +262,30 @@ test.describe('Escape and Tab on each dialog', () => {
   });
 });
 
-test.describe('a dialog opened from a dialog', () => {
-  test.use({ session: DEMO });
+test.describe('where focus goes when a dialog closes', () => {
+  test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true' } } });
+
+  test('the system back with a dialog open: the page under it goes, and when the dialog closes focus goes to the title of the page now on top', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await salesIdle(page);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await salesIdle(page);
+    await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('heading', { name: 'The Fields' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Invoice Date' });
+    await picker.getByRole('button', { name: 'CANCEL' }).click();
+    const { dialog } = await openedBy(page.getByTestId('invoice-date'), picker);
+    await page.goBack();
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sales Submission' })).toBeFocused();
+  });
 
   test('sales history with the keys: the choice, then its question; when the question closes focus comes back to the row that opened the choice', async ({ page, open }) => {
     await open('/');
