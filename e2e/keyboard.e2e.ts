@@ -1,7 +1,7 @@
 // The app with a hardware keyboard: a sign-in and an offline sale with the keys alone, Escape on
 // every dialog (closing exactly those a tap outside closes), and Tab kept inside an open dialog.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expectRoute } from './support/entry';
+import { DEMO, chooseCountry, expectRoute, requests } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { addManually, control, invoiceSettings, keyIn, salesIdle, salesScreen } from './support/sale';
 import type { Standin } from './support/standin';
@@ -44,6 +44,25 @@ test('a whole sign-in with the keyboard alone: the country, Sign In, the two fie
   await page.keyboard.press('Enter');
   await expectRoute(page, 'SalesSubmissionView');
   await expect(page.getByRole('heading', { name: 'Sales Submission' })).toBeFocused();
+});
+
+test('a double Enter in the password signs in once, and Enter ending an input method\'s word signs in not at all', async ({ page, open, standin }) => {
+  await open('/');
+  await chooseCountry(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(DEMO.password);
+  // An input method's Enter, while composing and as it ends the word.
+  await password.dispatchEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true });
+  await password.dispatchEvent('keydown', { key: 'Enter', keyCode: 229, bubbles: true });
+  await page.waitForTimeout(300);
+  expect(requests(standin, '/authenticate')).toHaveLength(0);
+  standin.control.faults.push({ path: '/authenticate', kind: 'delay', ms: 800 });
+  await password.press('Enter');
+  await password.press('Enter');
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(requests(standin, '/authenticate')).toHaveLength(1);
 });
 
 test.describe('signed in', () => {
