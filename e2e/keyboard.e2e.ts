@@ -343,6 +343,31 @@ test.describe('where focus goes when a dialog closes', () => {
   });
 });
 
+test.describe('a dialog that opens with its page', () => {
+  test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true', not_show_invoice_guide: 'true' } } });
+
+  test('a dialog that opens with its page keeps focus from the page title; closed, the page title has it', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await salesIdle(page);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await salesIdle(page);
+    await tabTo(page, salesScreen(page).getByRole('button', { name: 'NEXT' }));
+    await page.keyboard.press('Enter');
+    // No guide: the invoice page opens with its date picker.
+    const picker = page.getByRole('dialog', { name: 'Select Invoice Date' });
+    await expect(picker.getByLabel('Select Invoice Date')).toBeFocused();
+    // The page's title settles under it without taking focus away.
+    await page.waitForTimeout(800);
+    await expect(picker.getByLabel('Select Invoice Date')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([inert]) h1')).toBeFocused();
+  });
+});
+
 test('the networking error dialog stays on Escape; the password-sent notice too', async ({ page, open }) => {
   await open('/');
   await page.getByRole('button', { name: 'Malaysia' }).click();
