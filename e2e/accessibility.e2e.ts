@@ -15,7 +15,6 @@ import type { Standin } from './support/standin';
 const DESIGN_COLOURS: { selector: string; colours: string }[] = [
   { selector: '.country-title', colours: 'brand red #E1251B on the dark #282020' },
   { selector: '.menu-title, .menu-footer', colours: 'brand red #E1251B on the dark #282020' },
-  { selector: '.reg-bottom > button', colours: 'brand red #E1251B link on the dark bar #282020' },
   { selector: '.auth-or', colours: 'grey #BFBEBE on white' },
   { selector: '.zd-button-cancel, .entry-cancel', colours: 'CANCEL pink-grey #CEB6B6 on white' },
   { selector: '.ss-notice-text', colours: 'white on the red accent #FF5252 (measured while it fades)' },

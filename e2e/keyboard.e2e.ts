@@ -1,7 +1,7 @@
 // The app with a hardware keyboard: a sign-in and an offline sale with the keys alone, Escape on
 // every dialog (closing exactly those a tap outside closes), and Tab kept inside an open dialog.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expectRoute } from './support/entry';
+import { DEMO, chooseCountry, expectRoute, requests } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { addManually, control, invoiceSettings, keyIn, salesIdle, salesScreen } from './support/sale';
 import type { Standin } from './support/standin';
@@ -44,6 +44,25 @@ test('a whole sign-in with the keyboard alone: the country, Sign In, the two fie
   await page.keyboard.press('Enter');
   await expectRoute(page, 'SalesSubmissionView');
   await expect(page.getByRole('heading', { name: 'Sales Submission' })).toBeFocused();
+});
+
+test('a double Enter in the password signs in once, and Enter ending an input method\'s word signs in not at all', async ({ page, open, standin }) => {
+  await open('/');
+  await chooseCountry(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(DEMO.password);
+  // An input method's Enter, while composing and as it ends the word.
+  await password.dispatchEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true });
+  await password.dispatchEvent('keydown', { key: 'Enter', keyCode: 229, bubbles: true });
+  await page.waitForTimeout(300);
+  expect(requests(standin, '/authenticate')).toHaveLength(0);
+  standin.control.faults.push({ path: '/authenticate', kind: 'delay', ms: 800 });
+  await password.press('Enter');
+  await password.press('Enter');
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(requests(standin, '/authenticate')).toHaveLength(1);
 });
 
 test.describe('signed in', () => {
@@ -238,6 +257,14 @@ test.describe('Escape and Tab on each dialog', () => {
         await page.keyboard.press('Escape');
         await page.waitForTimeout(200);
         await expect(dialog).toBeVisible();
+        // And the key held down (repeated key presses).
+        await page.keyboard.down('Escape');
+        await page.keyboard.down('Escape');
+        await page.keyboard.down('Escape');
+        await page.keyboard.up('Escape');
+        await page.waitForTimeout(200);
+        await expect(dialog).toBeVisible();
+        expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       }
     });
   }
@@ -251,6 +278,93 @@ test.describe('Escape and Tab on each dialog', () => {
     await page.keyboard.press('Escape');
     await expectRoute(page, 'SalesSubmissionView');
     await expect(menuButton).toBeFocused();
+  });
+});
+
+test.describe('where focus goes when a dialog closes', () => {
+  test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true' } } });
+
+  test('the system back with a dialog open: the page under it goes, and when the dialog closes focus goes to the title of the page now on top', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await salesIdle(page);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await salesIdle(page);
+    await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('heading', { name: 'The Fields' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Invoice Date' });
+    await picker.getByRole('button', { name: 'CANCEL' }).click();
+    const { dialog } = await openedBy(page.getByTestId('invoice-date'), picker);
+    await page.goBack();
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sales Submission' })).toBeFocused();
+  });
+
+  test('sales history with the keys: the choice, then its question; when the question closes focus comes back to the row that opened the choice', async ({ page, open }) => {
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await fromMenu(page, 'Sales History', 'Sales History');
+    await expect(page.getByTestId('count-label')).toHaveText(/^\d+ \/ \d+ item\(s\)$/);
+    // The rejected serials: a row whose sale may be updated or deleted.
+    const header = page.getByTestId('type-header');
+    for (let i = 0; i < 2; i++) {
+      await tabTo(page, page.getByRole('button', { name: 'Previous type' }));
+      await page.keyboard.press('Enter');
+    }
+    await expect(header).toContainText('Rejected Serial Number');
+    const row = page.getByRole('button', { name: 'Update or delete FW200105' });
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const choice = page.getByRole('dialog', { name: 'Choose your action' });
+    await tabTo(page, choice.getByRole('button', { name: 'DELETE INVOICE' }));
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Are you sure you want to delete' });
+    await expect(question).toBeVisible();
+    await expect(choice).toHaveCount(0);
+    await tabTo(page, question.getByRole('button', { name: 'CANCEL' }));
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(row).toBeFocused();
+    // Opened again: Escape leaves it (a tap outside does not close it); its CANCEL gives focus back.
+    await page.keyboard.press('Enter');
+    await expect(choice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(choice).toBeVisible();
+    await tabTo(page, choice.getByRole('button', { name: 'CANCEL' }));
+    await page.keyboard.press('Enter');
+    await expect(choice).toHaveCount(0);
+    await expect(row).toBeFocused();
+  });
+});
+
+test.describe('a dialog that opens with its page', () => {
+  test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true', not_show_invoice_guide: 'true' } } });
+
+  test('a dialog that opens with its page keeps focus from the page title; closed, the page title has it', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await salesIdle(page);
+    await addManually(page);
+    await keyIn(page, SERIAL_TEXT, 'FW100001');
+    await salesIdle(page);
+    await tabTo(page, salesScreen(page).getByRole('button', { name: 'NEXT' }));
+    await page.keyboard.press('Enter');
+    // No guide: the invoice page opens with its date picker.
+    const picker = page.getByRole('dialog', { name: 'Select Invoice Date' });
+    await expect(picker.getByLabel('Select Invoice Date')).toBeFocused();
+    // The page's title settles under it without taking focus away.
+    await page.waitForTimeout(800);
+    await expect(picker.getByLabel('Select Invoice Date')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([inert]) h1')).toBeFocused();
   });
 });
 

@@ -26,6 +26,12 @@ function focusTitle(page: HTMLElement): boolean {
   return document.activeElement === title;
 }
 
+/** The title of the page on top takes focus (a dialog closed whose opener went with its page). */
+export function focusTopPageTitle(): boolean {
+  const top = [...document.querySelectorAll<HTMLElement>('.nav-page:not([inert])')].at(-1);
+  return top ? focusTitle(top) : false;
+}
+
 /**
  * Watches the stack element and its entries (the last on top). The first page keeps the focus
  * the browser gives it.

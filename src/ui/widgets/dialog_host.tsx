@@ -2,6 +2,7 @@
 // them. Kept apart from the kit's contents, which come with the pages that use them.
 import { useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { DialogFrameContext, type DialogFrame } from './dialog_frame';
+import { focusTopPageTitle } from '../router/page_focus';
 import '../theme/widgets.css';
 
 interface OpenDialog {
@@ -11,10 +12,14 @@ interface OpenDialog {
   label: string;
   /** What had focus when it opened: it gets focus back when the dialog closes. */
   opener: Element | null;
+  /** The open dialog the opener sits in: its own opener takes over when this one's has gone. */
+  parent: OpenDialog | undefined;
   close: (result?: unknown) => void;
 }
 
 let openDialogs: readonly OpenDialog[] = [];
+/** The dialogs on the screen: one just closed stays until the host has taken it away. */
+const drawnDialogs = new Map<number, OpenDialog>();
 let nextId = 1;
 const hostListeners = new Set<() => void>();
 
@@ -87,12 +92,16 @@ export interface ShowDialogOptions {
 export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
+    const openerDialogId = Number(opener?.closest<HTMLElement>('dialog[data-dialog-id]')?.dataset.dialogId);
     const entry: OpenDialog = {
       id,
       content,
       dismissible: options.dismissible,
       label: options.label ?? 'Dialog',
-      opener: typeof document === 'undefined' ? null : document.activeElement,
+      opener,
+      // Also one closed in the same tap that opens this one (a choice, then its question).
+      parent: drawnDialogs.get(openerDialogId),
       close: (result) => {
         if (!openDialogs.some((d) => d.id === id)) return;
         publish(openDialogs.filter((d) => d.id !== id));
@@ -148,6 +157,33 @@ function keepTabInside(dialog: HTMLElement, event: { shiftKey: boolean; target: 
   wrapTo.focus();
 }
 
+/** Whether focus is on nothing, or on something no longer in the document. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
+/**
+ * Back to the control that opened the dialog; when that has gone (its page, or the dialog it sat
+ * in, closed) or sits in a page now covered, to the opener of the dialog it sat in, and so on;
+ * with none left, to the dialog still open, else to the title of the page on top.
+ */
+function giveFocusBack(dialog: OpenDialog, closing: HTMLDialogElement): void {
+  for (let d: OpenDialog | undefined = dialog; d; d = d.parent) {
+    const opener = d.opener;
+    if (!(opener instanceof HTMLElement) || !opener.isConnected || opener === document.body || opener.closest('[inert]')) continue;
+    opener.focus();
+    // A control the platform will not focus (under another modal dialog) is no way back.
+    if (document.activeElement === opener) return;
+  }
+  const stillOpen = [...document.querySelectorAll<HTMLDialogElement>('dialog[data-dialog-id]')].filter((element) => element !== closing && element.hasAttribute('open')).at(-1);
+  if (stillOpen) {
+    if (!focusFirst(stillOpen)) stillOpen.focus();
+    return;
+  }
+  focusTopPageTitle();
+}
+
 function isShownModally(element: HTMLDialogElement): boolean {
   return typeof element.showModal === 'function';
 }
@@ -166,6 +202,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    drawnDialogs.set(dialog.id, dialog);
     if (isShownModally(element)) {
       if (!element.open) element.showModal();
     } else element.setAttribute('open', '');
@@ -186,17 +223,20 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
     };
     element.addEventListener('close', onClose);
     return () => {
+      drawnDialogs.delete(dialog.id);
       watcher?.disconnect();
       element.removeEventListener('close', onClose);
+      // Closed under another dialog (by the app, not the promoter): focus stays in that one.
+      const hadFocus = element.contains(document.activeElement) || focusLost();
       if (isShownModally(element) && element.open) element.close();
-      const opener = dialog.opener;
-      if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body) opener.focus();
+      if (hadFocus) giveFocusBack(dialog, element);
     };
   }, [dialog]);
 
   return (
     <dialog
       ref={ref}
+      data-dialog-id={dialog.id}
       className="zd-overlay"
       data-testid="dialog-backdrop"
       role="dialog"

@@ -1,11 +1,18 @@
 // Enter in a form's last field does what the form's main button does.
 import type { KeyboardEvent } from 'react';
 
+/**
+ * An input method still composing a word uses Enter itself. WebKit (the iPhone's web view) ends
+ * the composition before the keydown and marks that Enter only by key code 229.
+ */
+function composing(event: KeyboardEvent<HTMLElement>): boolean {
+  return event.nativeEvent.isComposing || event.keyCode === 229;
+}
+
 /** A key handler for the last field: Enter runs `action` (the button's own guarded handler). */
 export function onEnterKey(action: () => void): (event: KeyboardEvent<HTMLElement>) => void {
   return (event) => {
-    // An input method still composing a word uses Enter itself.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key !== 'Enter' || composing(event) || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     action();
   };
@@ -17,7 +24,7 @@ export function onEnterKey(action: () => void): (event: KeyboardEvent<HTMLElemen
  */
 export function onCtrlEnterKey(action: () => void): (event: KeyboardEvent<HTMLElement>) => void {
   return (event) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !(event.ctrlKey || event.metaKey)) return;
+    if (event.key !== 'Enter' || composing(event) || !(event.ctrlKey || event.metaKey)) return;
     event.preventDefault();
     action();
   };

@@ -13,7 +13,7 @@ import { setAppNavigator, type AppNavigator } from '../router/app_navigator';
 import { BarcodeEntryDialog } from './dialogs_pickers';
 import { systemUpdatingText } from './error_text';
 import { buttonByText, buttonTexts, click, flush, mount, type Mounted } from './render_for_test';
-import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, whenNoticesClosed } from './zelmor_dialogs';
+import { DialogHost, ErrorDialog, SuccessDialog, ZelmorDialogs, closeAllDialogs, openDialogCount, showDialog, useDialogClose, whenNoticesClosed } from './zelmor_dialogs';
 
 const forcedUpdateText = 'A new version is available. Please update the app to continue. [appName: FWH, minVersion: 2.0]';
 
@@ -164,7 +164,8 @@ describe('whenNoticesClosed', () => {
     void promise.then(() => (done = true));
     return () => done;
   };
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The dialogs open on timers: the host draws them inside act.
+  const wait = (ms: number) => flush(ms);
 
   it('waits for a networking dialog asked for in the same turn, and resolves once it is closed', async () => {
     void ZelmorDialogs.showSimpleNetworkingErrorDialog('Access denied. Please sign in again.');
@@ -182,10 +183,10 @@ describe('whenNoticesClosed', () => {
     await wait(40);
     expect(closed()).toBe(false);
     await card.unmount();
-    void showDialog('next question', { dismissible: true });
+    void shown(() => showDialog('next question', { dismissible: true }));
     await wait(40);
     expect(closed()).toBe(false);
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     await wait(40);
     expect(closed()).toBe(true);
   });
@@ -470,7 +471,7 @@ describe('keyboard and names', () => {
     ['a dialog a tap outside does not close stays', false, 1],
   ])('Escape: %s', async (_case, dismissible, left) => {
     const closed = vi.fn();
-    void showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible, label: 'Message' }).then(closed);
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible, label: 'Message' })).then(closed);
     await flush();
     await pressEscape(topDialog()!);
     await flush();
@@ -482,7 +483,7 @@ describe('keyboard and names', () => {
     const button = document.createElement('button');
     document.body.append(button);
     button.focus();
-    void showDialog(ZelmorDialogs.showSuccessDialog('Saved', () => {}), { dismissible: true, label: 'Success' });
+    void shown(() => showDialog(ZelmorDialogs.showSuccessDialog('Saved', () => {}), { dismissible: true, label: 'Success' }));
     await flush();
     expect(document.activeElement?.textContent).toBe('OK');
     await click(buttonByText(topDialog()!, 'OK'));
@@ -491,11 +492,100 @@ describe('keyboard and names', () => {
     button.remove();
   });
 
+  it('stacked: the dialog on top keeps focus when the app closes the one under it, and gives it back to the first opener', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    const first = shown(() => showDialog(ZelmorDialogs.showMsgDialog('First'), { dismissible: true, label: 'First' }));
+    await flush();
+    // Opened from the first dialog's OK, which goes with the first dialog.
+    void shown(() => showDialog(ZelmorDialogs.showSuccessDialog('Second', () => {}), { dismissible: true, label: 'Second' }));
+    await flush();
+    const second = topDialog()!;
+    expect(second.contains(document.activeElement)).toBe(true);
+    // The first closes by the program (a new session, a failed drawing) while the second stays.
+    await act(async () => dialogs()[0]!.querySelector<HTMLElement>('[data-dialog-default]')!.click());
+    await first;
+    expect(dialogs()).toEqual([second]);
+    expect(second.contains(document.activeElement)).toBe(true);
+    await click(buttonByText(second, 'OK'));
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('closing them all at once gives focus to what opened the first', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('First'), { dismissible: true, label: 'First' }));
+    await flush();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Second'), { dismissible: false, label: 'Second' }));
+    await flush();
+    await act(async () => closeAllDialogs());
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('a dialog that closes itself and opens the next (a choice, then its question) gives focus back to what opened the first', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    function Choice() {
+      const close = useDialogClose();
+      const next = () => {
+        close();
+        void showDialog(ZelmorDialogs.showMsgDialog('Sure?'), { dismissible: true, label: 'Question' });
+      };
+      return createElement('button', { type: 'button', onClick: next }, 'DELETE');
+    }
+    void shown(() => showDialog(createElement(Choice), { dismissible: true, label: 'Choose' }));
+    await flush();
+    await click(buttonByText(topDialog()!, 'DELETE'));
+    await flush();
+    expect(dialogs()).toHaveLength(1);
+    expect(topDialog()!.contains(document.activeElement)).toBe(true);
+    await click(buttonByText(topDialog()!, 'OK'));
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  /** A stack of pages as the navigator draws it: the covered ones inert, each titled. */
+  function pages(): { covered: HTMLElement; top: HTMLElement; remove: () => void } {
+    const stack = document.createElement('div');
+    stack.className = 'nav-stack';
+    stack.innerHTML = '<div class="nav-page" inert><h1>Sales</h1><button>Key in</button></div><div class="nav-page"><h1>History</h1></div>';
+    document.body.append(stack);
+    const [covered, top] = [...stack.querySelectorAll<HTMLElement>('.nav-page')] as [HTMLElement, HTMLElement];
+    return { covered, top, remove: () => stack.remove() };
+  }
+
+  it.each([
+    ['has gone with its page', (opener: HTMLElement) => opener.remove()],
+    ['sits in a page now covered', () => {}],
+  ])('a dialog closed by the app whose opener %s gives focus to the title of the page on top', async (_case, change) => {
+    const stack = pages();
+    const opener = stack.covered.querySelector('button')!;
+    // The opener's page was on top when the dialog opened.
+    stack.covered.removeAttribute('inert');
+    opener.focus();
+    void shown(() => showDialog(ZelmorDialogs.showMsgDialog('Not allowed'), { dismissible: true, label: 'Message' }));
+    await flush();
+    stack.covered.setAttribute('inert', '');
+    change(opener);
+    expect(() => act(() => closeAllDialogs())).not.toThrow();
+    await flush();
+    expect(document.activeElement).toBe(stack.top.querySelector('h1'));
+    stack.remove();
+  });
+
   it('the key-in dialog is named by its explanation and focuses its field', async () => {
-    void showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
-      dismissible: false,
-      label: 'fallback',
-    });
+    void shown(() =>
+      showDialog(createElement(BarcodeEntryDialog, { onBarcodeScanned: () => {}, explanation: 'Key in the serial', doneButton: 'DONE', cancelButton: 'CANCEL', isMTM: false, imeiDisable: false, close: () => {} }), {
+        dismissible: false,
+        label: 'fallback',
+      }),
+    );
     await flush();
     expect(nameOf(topDialog()!)).toBe('Key in the serial');
     expect(document.activeElement?.tagName).toBe('INPUT');
