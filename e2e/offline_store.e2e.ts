@@ -71,6 +71,27 @@ test('a refused write keeps every earlier sale stored and is not saved by the ne
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'LATER']);
 });
 
+// A sale is said to be kept once IndexedDB has it on the disk, not merely handed to the system
+// (the browsers' default), which a power cut seconds later would lose.
+test('every write of the store waits for the disk', async ({ page, open }) => {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    Object.assign(window, { __storeWrites: writes });
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (this.name === 'fenwarthSqlitePages' && tx.mode === 'readwrite') writes.push(tx.durability);
+      return tx;
+    } as typeof transaction;
+  });
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['DISK-1'], invoiceDateMs: 1_700_000_000_000 }));
+  const writes = await page.evaluate(() => (window as unknown as { __storeWrites: string[] }).__storeWrites);
+  expect(writes.length).toBeGreaterThan(1);
+  expect(new Set(writes)).toEqual(new Set(['strict']));
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray)).toEqual([['DISK-1']]);
+});
+
 const OTHER_TAB = 'The app is open in another tab of this browser. This tab cannot store offline sales: use the other tab, or close it and reload this one.';
 
 test('a second tab says the app is open in another tab and stores nothing; every sale of the first tab is kept', async ({ page, open, context }) => {

@@ -38,10 +38,29 @@ const CACHE_KB = 16384;
 
 let engine: Promise<Engine> | undefined;
 
+let strictWrites = false;
+
+/**
+ * The browsers' default durability reports a transaction done once the system has its data, not
+ * the disk: a power cut seconds after "kept" would lose the sale, and the earlier file is removed
+ * on the strength of that answer. The file system opens its own transactions, so the default is
+ * changed here, for the store's database only.
+ */
+function writeStoreDurably(): void {
+  if (strictWrites) return;
+  strictWrites = true;
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, names, mode, options) {
+    const durable = this.name === STORE_IDB_NAME && mode === 'readwrite' && (options?.durability ?? 'default') === 'default';
+    return transaction.call(this, names, mode, durable ? { ...options, durability: 'strict' } : options);
+  } as typeof transaction;
+}
+
 function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
     const module: unknown = await SQLiteAsyncFactory({ locateFile: () => wasmUrl });
     const sqlite3 = Factory(module);
+    writeStoreDurably();
     // The file system's name is its IndexedDB database's name.
     const store = await IDBMirrorVFS.create(STORE_IDB_NAME, module);
     sqlite3.vfs_register(store as never, false);
