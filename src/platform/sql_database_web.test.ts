@@ -7,6 +7,7 @@ import { Factory } from '@journeyapps/wa-sqlite';
 import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DatabaseServiceImpl } from '../core/services/database/database_service_impl';
 import { createSqlJsOpener } from './sql_database_sqljs';
 import { carryOver } from './sql_database_web';
 import { WaSqliteDatabase } from './wa_sqlite_database';
@@ -68,5 +69,30 @@ describe('carrying an earlier store file over', () => {
     await expect(carryOver(engine, db, broken)).rejects.toThrow();
     const store = new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened')));
     expect(await store.query('SELECT name FROM sqlite_master')).toEqual([]);
+  });
+
+  it('a file from before the send marks keeps its sales: the store adds the columns on the new engine', async () => {
+    const files = new Map<string, Uint8Array>();
+    const earlier = await createSqlJsOpener(files)('before-marks', 3);
+    await earlier.execute(
+      'CREATE TABLE Products (id INTEGER PRIMARY KEY, name TEXT); CREATE TABLE Groups (id INTEGER PRIMARY KEY, text TEXT, productSubGroup BLOB);' +
+        'CREATE TABLE Invoices (id INTEGER PRIMARY KEY AUTOINCREMENT, invoiceNumber TEXT, serialArray BLOB, invoiceDate INTEGER, invoiceImage1 TEXT, ' +
+        'invoiceImage2 TEXT, invoiceImage3 TEXT, invoiceImage4 TEXT, invoiceImage5 TEXT); PRAGMA user_version = 3;',
+    );
+    await earlier.run("INSERT INTO Invoices (invoiceNumber, serialArray, invoiceDate, invoiceImage1, invoiceImage2, invoiceImage3, invoiceImage4, invoiceImage5) VALUES (?, ?, ?, ?, '', '', '', '')", ['INV-1', '["FW1","FW2"]', 1_715_938_200_000, 'QUJD']);
+    const { sqlite3 } = engine;
+    const db = await sqlite3.open_v2(`/new${++count}.db`, undefined, target);
+    await sqlite3.exec(db, 'PRAGMA page_size = 16384; PRAGMA auto_vacuum = FULL');
+    await carryOver(engine, db, files.get('before-marks') ?? new Uint8Array());
+    const store = new DatabaseServiceImpl(async () => new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened'))));
+    await store.init();
+
+    const [sale] = await store.fetchAllInvoices();
+    expect(sale).toMatchObject({ id: 1, invoiceNumber: 'INV-1', serialArray: ['FW1', 'FW2'], invoiceDate: 1_715_938_200_000, invoiceImage1: 'QUJD', idempotencyKey: null, sendingSince: null, accepted: false });
+    await store.markInvoiceSending(1, 1_715_938_300_000, 'key-1');
+    await store.markInvoiceAccepted(1);
+    expect(await store.fetchAllInvoices()).toMatchObject([{ id: 1, idempotencyKey: 'key-1', sendingSince: null, accepted: true }]);
+    await store.deleteInvoice({ invoice: sale! });
+    expect(await store.countInvoices()).toBe(0);
   });
 });
