@@ -147,3 +147,15 @@ test('a store file saved whole by an earlier build is carried over once, with it
   expect(after.map((s) => [s.id, s.serialArray[0]])).toEqual([[1, 'OLD-1'], [2, 'OLD-3'], [3, 'NEW-1']]);
   expect(await earlierStoreFileLeft(page)).toBe(false);
 });
+
+test('an earlier store file that cannot be read is kept aside and the store opens empty', async ({ page, open }) => {
+  const file = await earlierStoreFile([{ serialArray: ['OLD-1'], invoiceDateMs: 1_700_000_000_000 }]);
+  await putEarlierStoreFile(page, file.slice(0, 4096));
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['NEW-1'], invoiceDateMs: 1_700_000_000_000 }));
+  await page.reload();
+  await waitForApp(page);
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray)).toEqual([['NEW-1']]);
+  expect(await earlierStoreFileLeft(page)).toBe(false);
+  expect(await earlierStoreFileLeft(page, true)).toBe(true);
+});

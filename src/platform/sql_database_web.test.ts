@@ -9,7 +9,7 @@ import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseServiceImpl } from '../core/services/database/database_service_impl';
 import { createSqlJsOpener } from './sql_database_sqljs';
-import { carryOver } from './sql_database_web';
+import { carryOver, UnreadableStoreFile } from './sql_database_web';
 import { WaSqliteDatabase } from './wa_sqlite_database';
 
 let engine: { module: unknown; sqlite3: SQLiteAPI };
@@ -62,11 +62,18 @@ describe('carrying an earlier store file over', () => {
     expect((await store.run('INSERT INTO Invoices (invoiceNumber) VALUES (?)', ['INV-4'])).lastId).toBe(4);
   });
 
-  it('leaves the new store empty when the earlier file cannot be read', async () => {
+  it.each([
+    ['cut short', async () => (await earlierFile()).slice(0, 4096)],
+    ['not a database', async () => new TextEncoder().encode('not a database file at all'.repeat(200))],
+    ['with a damaged page', async () => {
+      const file = await earlierFile();
+      file.fill(0xa5, 4096 + 8, 4096 + 200);
+      return file;
+    }],
+  ])('tells a file %s apart and leaves the new store empty', async (_name, broken) => {
     const { sqlite3 } = engine;
     const db = await sqlite3.open_v2(`/new${++count}.db`, undefined, target);
-    const broken = (await earlierFile()).slice(0, 4096);
-    await expect(carryOver(engine, db, broken)).rejects.toThrow();
+    await expect(carryOver(engine, db, await broken())).rejects.toThrow(UnreadableStoreFile);
     const store = new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened')));
     expect(await store.query('SELECT name FROM sqlite_master')).toEqual([]);
   });

@@ -180,6 +180,25 @@ function dropLegacyFile(idb: IDBDatabase, name: string): Promise<void> {
   });
 }
 
+/** The earlier build's file is not a database SQLite can read whole: there is nothing to carry over. */
+export class UnreadableStoreFile extends Error {
+  override name = 'UnreadableStoreFile';
+}
+
+// Where an unreadable earlier file is kept, so the bytes are not lost while the new store opens.
+const setAsideKey = (name: string): string => `${legacyKey(name)}.unreadable`;
+
+/** Moves the earlier file to its set-aside key, in one durable transaction. */
+function setLegacyFileAside(idb: IDBDatabase, name: string, file: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(LEGACY_IDB_STORE, 'readwrite', { durability: 'strict' });
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('the earlier store file was not set aside'));
+    tx.objectStore(LEGACY_IDB_STORE).put(file, setAsideKey(name));
+    tx.objectStore(LEGACY_IDB_STORE).delete(legacyKey(name));
+  });
+}
+
 const quoted = (identifier: string): string => `"${identifier.replaceAll('"', '""')}"`;
 
 async function rows(sqlite3: SQLiteAPI, db: number, sql: string): Promise<unknown[][]> {
@@ -216,6 +235,9 @@ export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: 
   const old = await sqlite3.open_v2('/earlier.db', SQLITE_OPEN_READONLY, memory.name);
   let copied = 0;
   try {
+    // Every page is read before anything is copied: a damaged file is told apart from a refused write.
+    const check = await rows(sqlite3, old, 'PRAGMA quick_check').catch((error: unknown) => [[String(error)]]);
+    if (check.length !== 1 || check[0]?.[0] !== 'ok') throw new UnreadableStoreFile(`the earlier store file cannot be read: ${String(check[0]?.[0])}`);
     const schema = await rows(sqlite3, old,
       "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' " +
       "ORDER BY CASE type WHEN 'table' THEN 0 ELSE 1 END");
@@ -280,7 +302,16 @@ async function prepareFile(e: Engine, connection: WaConnection, name: string): P
     if (Number(tables) === 0) {
       await sqlite3.exec(db, `PRAGMA page_size = ${PAGE_SIZE}; PRAGMA auto_vacuum = FULL`);
       const file = legacy && (await readLegacyFile(legacy, name));
-      if (file) console.log(`carried the earlier store over: ${await carryOver(e, db, file)} rows`);
+      if (file) {
+        try {
+          console.log(`carried the earlier store over: ${await carryOver(e, db, file)} rows`);
+        } catch (error) {
+          // Refusing to open would stop every sale from being stored in this browser for good.
+          if (!(error instanceof UnreadableStoreFile) || !legacy) throw error;
+          await setLegacyFileAside(legacy, name, file);
+          console.error(`${error.message}; it is kept as ${setAsideKey(name)} and the store starts empty`);
+        }
+      }
     }
     // Once the new file has tables the earlier one is never read again.
     if (legacy && (await hasLegacyFile(legacy, name))) {
