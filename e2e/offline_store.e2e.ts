@@ -148,6 +148,31 @@ test('a store file saved whole by an earlier build is carried over once, with it
   expect(await earlierStoreFileLeft(page)).toBe(false);
 });
 
+// After an update a tab still running the earlier build goes on saving its whole file, with the
+// sales carried over already and the one it stored since.
+test('a sale a tab of the earlier build stored after the carry-over is carried too, and only it, once', async ({ page, open }) => {
+  const date = 1_700_000_000_000;
+  await putEarlierStoreFile(page, await earlierStoreFile([{ serialArray: ['OLD-1'], invoiceDateMs: date }, { serialArray: ['OLD-2'], invoiceDateMs: date }]));
+  await open('/');
+  await page.evaluate((d) => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['NEW-1'], invoiceDateMs: d }), date);
+  const later = await earlierStoreFile([
+    { serialArray: ['OLD-1'], invoiceDateMs: date },
+    { serialArray: ['OLD-2'], invoiceDateMs: date },
+    { serialArray: ['OLD-LATE'], invoiceNumber: 'INV-LATE', invoiceDateMs: date + 1 },
+  ]);
+  const expected = [[1, 'OLD-1'], [2, 'OLD-2'], [3, 'NEW-1'], [4, 'OLD-LATE']];
+  await putEarlierStoreFile(page, later);
+  await open('/');
+  const sales = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+  expect(sales.map((s) => [s.id, s.serialArray[0]])).toEqual(expected);
+  expect(sales[3]).toMatchObject({ invoiceNumber: 'INV-LATE', invoiceDate: date + 1 });
+  expect(await earlierStoreFileLeft(page)).toBe(false);
+
+  await putEarlierStoreFile(page, later);
+  await open('/');
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => [s.id, s.serialArray[0]])).toEqual(expected);
+});
+
 test('an earlier store file that cannot be read is kept aside and the store opens empty', async ({ page, open }) => {
   const file = await earlierStoreFile([{ serialArray: ['OLD-1'], invoiceDateMs: 1_700_000_000_000 }]);
   await putEarlierStoreFile(page, file.slice(0, 4096));
