@@ -9,7 +9,7 @@ import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseServiceImpl } from '../core/services/database/database_service_impl';
 import { createSqlJsOpener } from './sql_database_sqljs';
-import { carryOver, UnreadableStoreFile } from './sql_database_web';
+import { carryLateRows, carryOver, UnreadableStoreFile } from './sql_database_web';
 import { WaSqliteDatabase } from './wa_sqlite_database';
 
 let engine: { module: unknown; sqlite3: SQLiteAPI };
@@ -101,5 +101,23 @@ describe('carrying an earlier store file over', () => {
     expect(await store.fetchAllInvoices()).toMatchObject([{ id: 1, idempotencyKey: 'key-1', sendingSince: null, accepted: true }]);
     await store.deleteInvoice({ invoice: sale! });
     expect(await store.countInvoices()).toBe(0);
+  });
+
+  it('a store that opened without an earlier file takes every sale of one saved later, with new row ids and its own columns', async () => {
+    const { sqlite3 } = engine;
+    const db = await sqlite3.open_v2(`/new${++count}.db`, undefined, target);
+    const store = new WaSqliteDatabase({ sqlite3, db, close: async () => undefined }, () => Promise.reject(new Error('not reopened')));
+    await store.execute('CREATE TABLE Invoices (id INTEGER PRIMARY KEY AUTOINCREMENT, invoiceNumber TEXT, serialArray BLOB, invoiceDate INTEGER, invoiceImage1 TEXT, accepted INTEGER NOT NULL DEFAULT 0)');
+    await store.run('INSERT INTO Invoices (invoiceNumber) VALUES (?)', ['NEW-1']);
+    const file = await earlierFile();
+    expect(await carryLateRows(engine, db, file)).toBe(2);
+    expect(await store.query('SELECT id, invoiceNumber, invoiceDate, accepted FROM Invoices ORDER BY id')).toEqual([
+      { id: 1, invoiceNumber: 'NEW-1', invoiceDate: null, accepted: 0 },
+      { id: 2, invoiceNumber: 'INV-1', invoiceDate: 1_715_938_200_000, accepted: 0 },
+      { id: 3, invoiceNumber: 'INV-2', invoiceDate: 1_715_938_260_000, accepted: 0 },
+    ]);
+    // The same file again brings nothing back.
+    expect(await carryLateRows(engine, db, file)).toBe(0);
+    expect(await store.query('SELECT COUNT(*) AS n FROM Invoices')).toEqual([{ n: 3 }]);
   });
 });
