@@ -61,14 +61,17 @@ test('a refused write keeps every earlier sale stored and is not saved by the ne
   await refuseNextStoreWrite(page);
   await expect(store('REFUSED')).rejects.toThrow('The sale could not be stored on this phone');
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+  // The next sale on the same page is stored, and the refused one does not come with it.
+  await store('NEXT');
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT']);
 
   await page.reload();
   await waitForApp(page);
-  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT']);
   await store('LATER');
   await page.reload();
   await waitForApp(page);
-  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'LATER']);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT', 'LATER']);
 });
 
 // A sale is said to be kept once IndexedDB has it on the disk, not merely handed to the system
