@@ -18,6 +18,14 @@ const salesScreen = (page: Page) => page.locator('[data-testid="sales-submission
 
 /** Records one sale through the screens while the connectivity probe fails. */
 async function storeOfflineSale(page: Page, serials: string[]): Promise<void> {
+  await submitOfflineSale(page, serials);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expectRoute(page, 'SalesSubmissionView');
+}
+
+/** Keys the serials in and submits the invoice step, up to the answer. */
+async function submitOfflineSale(page: Page, serials: string[]): Promise<void> {
   await expectRoute(page, 'SalesSubmissionView');
   await salesIdle(page);
   for (const [index, serial] of serials.entries()) {
@@ -34,9 +42,6 @@ async function storeOfflineSale(page: Page, serials: string[]): Promise<void> {
   await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
   await pickToday(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await expectRoute(page, 'SalesSubmissionView');
 }
 
 async function openMenuEntry(page: Page, name: string): Promise<void> {
@@ -105,6 +110,34 @@ test.describe('offline sales and their resend', () => {
     const taken = standin.control.world.history.filter((h) => h.owner === DEMO.email && h.serialNo.startsWith('FW10000')).map((h) => h.serialNo);
     expect(taken.sort()).toEqual(['FW100001', 'FW100002', 'FW100003']);
     expect(await page.evaluate(() => window.__fenwarthTest?.offlineSales())).toEqual([]);
+  });
+
+  test('a second tab records a sale offline: it says why the sale was not kept, and the first tab stores and sends its own', async ({ page, open, standin, context }) => {
+    const OTHER_TAB = 'The app is open in another tab of this browser. This tab cannot store offline sales: use the other tab, or close it and reload this one.';
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+    await open('/');
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    const second = await context.newPage();
+    await second.goto('/');
+    await waitForApp(second);
+    await expectRoute(second, 'SalesSubmissionView');
+    await expect(salesScreen(second).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await expect(second.getByRole('alert').filter({ hasText: OTHER_TAB })).toBeVisible();
+
+    await probeDown(standin);
+    await submitOfflineSale(second, ['FW100021']);
+    // The plain answer, no crash screen; never the kept-sale notice.
+    await expect(second.getByText(/^The offline store could not be opened: .*The app is open in another tab of this browser\./)).toBeVisible();
+    await expect(second.getByText(OFFLINE_NOTICE)).toHaveCount(0);
+    await storeOfflineSale(page, ['FW100022']);
+    expect((await page.evaluate(() => window.__fenwarthTest?.offlineSales()))?.map((s) => s.serialArray)).toEqual([['FW100022']]);
+
+    probeBack(standin);
+    await openOfflineList(page);
+    await page.getByRole('button', { name: 'Sync Now (1)' }).click();
+    await expect(page.getByRole('button', { name: 'Sync Now (0)' })).toBeVisible();
+    expect(posted(standin, '/sales/add').map((r) => (JSON.parse(r.body) as { serialArray: string[] }).serialArray)).toEqual([['FW100022']]);
   });
 
   test('taps during a slow run send nothing more; the button shows the progress', async ({ page, open, standin }) => {

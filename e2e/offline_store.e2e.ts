@@ -61,14 +61,38 @@ test('a refused write keeps every earlier sale stored and is not saved by the ne
   await refuseNextStoreWrite(page);
   await expect(store('REFUSED')).rejects.toThrow('The sale could not be stored on this phone');
   expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+  // The next sale on the same page is stored, and the refused one does not come with it.
+  await store('NEXT');
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT']);
 
   await page.reload();
   await waitForApp(page);
-  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2']);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT']);
   await store('LATER');
   await page.reload();
   await waitForApp(page);
-  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'LATER']);
+  expect(await stored()).toEqual(['EARLIER-1', 'EARLIER-2', 'NEXT', 'LATER']);
+});
+
+// A sale is said to be kept once IndexedDB has it on the disk, not merely handed to the system
+// (the browsers' default), which a power cut seconds later would lose.
+test('every write of the store waits for the disk', async ({ page, open }) => {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    Object.assign(window, { __storeWrites: writes });
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (this.name === 'fenwarthSqlitePages' && tx.mode === 'readwrite') writes.push(tx.durability);
+      return tx;
+    } as typeof transaction;
+  });
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['DISK-1'], invoiceDateMs: 1_700_000_000_000 }));
+  const writes = await page.evaluate(() => (window as unknown as { __storeWrites: string[] }).__storeWrites);
+  expect(writes.length).toBeGreaterThan(1);
+  expect(new Set(writes)).toEqual(new Set(['strict']));
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray)).toEqual([['DISK-1']]);
 });
 
 const OTHER_TAB = 'The app is open in another tab of this browser. This tab cannot store offline sales: use the other tab, or close it and reload this one.';
@@ -125,4 +149,41 @@ test('a store file saved whole by an earlier build is carried over once, with it
   const after = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
   expect(after.map((s) => [s.id, s.serialArray[0]])).toEqual([[1, 'OLD-1'], [2, 'OLD-3'], [3, 'NEW-1']]);
   expect(await earlierStoreFileLeft(page)).toBe(false);
+});
+
+// After an update a tab still running the earlier build goes on saving its whole file, with the
+// sales carried over already and the one it stored since.
+test('a sale a tab of the earlier build stored after the carry-over is carried too, and only it, once', async ({ page, open }) => {
+  const date = 1_700_000_000_000;
+  await putEarlierStoreFile(page, await earlierStoreFile([{ serialArray: ['OLD-1'], invoiceDateMs: date }, { serialArray: ['OLD-2'], invoiceDateMs: date }]));
+  await open('/');
+  await page.evaluate((d) => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['NEW-1'], invoiceDateMs: d }), date);
+  const later = await earlierStoreFile([
+    { serialArray: ['OLD-1'], invoiceDateMs: date },
+    { serialArray: ['OLD-2'], invoiceDateMs: date },
+    { serialArray: ['OLD-LATE'], invoiceNumber: 'INV-LATE', invoiceDateMs: date + 1 },
+  ]);
+  const expected = [[1, 'OLD-1'], [2, 'OLD-2'], [3, 'NEW-1'], [4, 'OLD-LATE']];
+  await putEarlierStoreFile(page, later);
+  await open('/');
+  const sales = (await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? [];
+  expect(sales.map((s) => [s.id, s.serialArray[0]])).toEqual(expected);
+  expect(sales[3]).toMatchObject({ invoiceNumber: 'INV-LATE', invoiceDate: date + 1 });
+  expect(await earlierStoreFileLeft(page)).toBe(false);
+
+  await putEarlierStoreFile(page, later);
+  await open('/');
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => [s.id, s.serialArray[0]])).toEqual(expected);
+});
+
+test('an earlier store file that cannot be read is kept aside and the store opens empty', async ({ page, open }) => {
+  const file = await earlierStoreFile([{ serialArray: ['OLD-1'], invoiceDateMs: 1_700_000_000_000 }]);
+  await putEarlierStoreFile(page, file.slice(0, 4096));
+  await open('/');
+  await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['NEW-1'], invoiceDateMs: 1_700_000_000_000 }));
+  await page.reload();
+  await waitForApp(page);
+  expect(((await page.evaluate(() => window.__fenwarthTest?.offlineSales())) ?? []).map((s) => s.serialArray)).toEqual([['NEW-1']]);
+  expect(await earlierStoreFileLeft(page)).toBe(false);
+  expect(await earlierStoreFileLeft(page, true)).toBe(true);
 });

@@ -66,8 +66,9 @@ export async function putEarlierStoreFile(page: Page, source: Uint8Array | strin
   );
 }
 
-/** Whether the earlier build's whole file is still in IndexedDB. */
-export function earlierStoreFileLeft(page: Page): Promise<boolean> {
+/** Whether the earlier build's whole file is still in IndexedDB (or, `setAside`, kept aside as unreadable). */
+export function earlierStoreFileLeft(page: Page, setAside = false): Promise<boolean> {
+  const idb = { ...EARLIER_IDB, key: setAside ? `${EARLIER_IDB.key}.unreadable` : EARLIER_IDB.key };
   return page.evaluate(async (idb) => {
     if (!(await indexedDB.databases()).some((d) => d.name === idb.name)) return false;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -85,5 +86,5 @@ export function earlierStoreFileLeft(page: Page): Promise<boolean> {
     } finally {
       db.close();
     }
-  }, EARLIER_IDB);
+  }, idb);
 }

@@ -38,10 +38,29 @@ const CACHE_KB = 16384;
 
 let engine: Promise<Engine> | undefined;
 
+let strictWrites = false;
+
+/**
+ * The browsers' default durability reports a transaction done once the system has its data, not
+ * the disk: a power cut seconds after "kept" would lose the sale, and the earlier file is removed
+ * on the strength of that answer. The file system opens its own transactions, so the default is
+ * changed here, for the store's database only.
+ */
+function writeStoreDurably(): void {
+  if (strictWrites) return;
+  strictWrites = true;
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, names, mode, options) {
+    const durable = this.name === STORE_IDB_NAME && mode === 'readwrite' && (options?.durability ?? 'default') === 'default';
+    return transaction.call(this, names, mode, durable ? { ...options, durability: 'strict' } : options);
+  } as typeof transaction;
+}
+
 function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
     const module: unknown = await SQLiteAsyncFactory({ locateFile: () => wasmUrl });
     const sqlite3 = Factory(module);
+    writeStoreDurably();
     // The file system's name is its IndexedDB database's name.
     const store = await IDBMirrorVFS.create(STORE_IDB_NAME, module);
     sqlite3.vfs_register(store as never, false);
@@ -161,6 +180,25 @@ function dropLegacyFile(idb: IDBDatabase, name: string): Promise<void> {
   });
 }
 
+/** The earlier build's file is not a database SQLite can read whole: there is nothing to carry over. */
+export class UnreadableStoreFile extends Error {
+  override name = 'UnreadableStoreFile';
+}
+
+// Where an unreadable earlier file is kept, so the bytes are not lost while the new store opens.
+const setAsideKey = (name: string): string => `${legacyKey(name)}.unreadable`;
+
+/** Moves the earlier file to its set-aside key, in one durable transaction. */
+function setLegacyFileAside(idb: IDBDatabase, name: string, file: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(LEGACY_IDB_STORE, 'readwrite', { durability: 'strict' });
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('the earlier store file was not set aside'));
+    tx.objectStore(LEGACY_IDB_STORE).put(file, setAsideKey(name));
+    tx.objectStore(LEGACY_IDB_STORE).delete(legacyKey(name));
+  });
+}
+
 const quoted = (identifier: string): string => `"${identifier.replaceAll('"', '""')}"`;
 
 async function rows(sqlite3: SQLiteAPI, db: number, sql: string): Promise<unknown[][]> {
@@ -187,41 +225,91 @@ function earlierFileSystem(e: { module: unknown; sqlite3: SQLiteAPI }): Promise<
   return files;
 }
 
-/** Copies every table, index and row of an earlier whole-file store into the new (empty) one, as one transaction. */
-export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: number, file: Uint8Array): Promise<number> {
+// What was carried over: each AUTOINCREMENT table of the earlier file and its row counter then.
+const CARRIED_TABLE = 'EarlierStoreCarried';
+
+/** Opens the earlier file read-only in memory, checks every page of it, and hands it to `read`. */
+async function readEarlier<T>(e: { module: unknown; sqlite3: SQLiteAPI }, file: Uint8Array, read: (old: number) => Promise<T>): Promise<T> {
   const { sqlite3 } = e;
   const memory = await earlierFileSystem(e);
   memory.mapNameToFile.set('/earlier.db', {
     pathname: '/earlier.db', flags: 0, size: file.byteLength, data: file.slice().buffer,
   });
   const old = await sqlite3.open_v2('/earlier.db', SQLITE_OPEN_READONLY, memory.name);
-  let copied = 0;
   try {
+    // Every page is read before anything is copied: a damaged file is told apart from a refused write.
+    const check = await rows(sqlite3, old, 'PRAGMA quick_check').catch((error: unknown) => [[String(error)]]);
+    if (check.length !== 1 || check[0]?.[0] !== 'ok') throw new UnreadableStoreFile(`the earlier store file cannot be read: ${String(check[0]?.[0])}`);
+    return await read(old);
+  } finally {
+    await sqlite3.close(old);
+    memory.mapNameToFile.delete('/earlier.db');
+  }
+}
+
+async function earlierSequences(sqlite3: SQLiteAPI, old: number): Promise<unknown[][]> {
+  return (await rows(sqlite3, old, "SELECT name FROM sqlite_master WHERE name = 'sqlite_sequence'")).length > 0
+    ? rows(sqlite3, old, 'SELECT name, seq FROM sqlite_sequence')
+    : [];
+}
+
+/** Copies the rows of `table` past row id `after` from the earlier file; `columns` are quoted names. */
+async function copyRows(sqlite3: SQLiteAPI, old: number, db: number, table: string, columns: string[], after = 0): Promise<number> {
+  let copied = 0;
+  const insert = `INSERT INTO ${quoted(table)} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  for await (const target of sqlite3.statements(db, insert)) {
+    for await (const source of sqlite3.statements(old, `SELECT ${columns.join(', ')} FROM ${quoted(table)} WHERE rowid > ? ORDER BY rowid`)) {
+      sqlite3.bind_collection(source, bindable([after]));
+      while ((await sqlite3.step(source)) === 100) {
+        sqlite3.bind_collection(target, bindable(sqlite3.row(source)));
+        await sqlite3.step(target);
+        await sqlite3.reset(target);
+        copied++;
+      }
+    }
+  }
+  return copied;
+}
+
+async function recordCarried(sqlite3: SQLiteAPI, db: number, table: string, seq: unknown): Promise<void> {
+  for (const sql of [`DELETE FROM ${CARRIED_TABLE} WHERE name = ?`, `INSERT INTO ${CARRIED_TABLE} (name, seq) VALUES (?, ?)`]) {
+    for await (const stmt of sqlite3.statements(db, sql)) {
+      sqlite3.bind_collection(stmt, bindable(sql.startsWith('DELETE') ? [table] : [table, seq]));
+      await sqlite3.step(stmt);
+    }
+  }
+}
+
+async function inTransaction<T>(sqlite3: SQLiteAPI, db: number, work: () => Promise<T>): Promise<T> {
+  await sqlite3.exec(db, 'BEGIN IMMEDIATE');
+  try {
+    const result = await work();
+    await sqlite3.exec(db, 'COMMIT');
+    return result;
+  } catch (error) {
+    if (!sqlite3.get_autocommit(db)) await sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Copies every table, index and row of an earlier whole-file store into the new (empty) one, as one transaction. */
+export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: number, file: Uint8Array): Promise<number> {
+  const { sqlite3 } = e;
+  return readEarlier(e, file, async (old) => {
     const schema = await rows(sqlite3, old,
       "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' " +
       "ORDER BY CASE type WHEN 'table' THEN 0 ELSE 1 END");
     const [[version] = [0]] = await rows(sqlite3, old, 'PRAGMA user_version');
-    const sequences = (await rows(sqlite3, old, "SELECT name FROM sqlite_master WHERE name = 'sqlite_sequence'")).length > 0
-      ? await rows(sqlite3, old, 'SELECT name, seq FROM sqlite_sequence')
-      : [];
-    await sqlite3.exec(db, 'BEGIN IMMEDIATE');
-    try {
+    const sequences = await earlierSequences(sqlite3, old);
+    return inTransaction(sqlite3, db, async () => {
+      let copied = 0;
       for (const [, , sql] of schema) await sqlite3.exec(db, String(sql));
       for (const [type, table] of schema) {
         if (type !== 'table') continue;
         const columns = (await rows(sqlite3, old, `PRAGMA table_info(${quoted(String(table))})`)).map((c) => quoted(String(c[1])));
-        const insert = `INSERT INTO ${quoted(String(table))} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-        for await (const target of sqlite3.statements(db, insert)) {
-          for await (const source of sqlite3.statements(old, `SELECT ${columns.join(', ')} FROM ${quoted(String(table))}`)) {
-            while ((await sqlite3.step(source)) === 100) {
-              sqlite3.bind_collection(target, bindable(sqlite3.row(source)));
-              await sqlite3.step(target);
-              await sqlite3.reset(target);
-              copied++;
-            }
-          }
-        }
+        copied += await copyRows(sqlite3, old, db, String(table), columns);
       }
+      await sqlite3.exec(db, `CREATE TABLE IF NOT EXISTS ${CARRIED_TABLE} (name TEXT, seq INTEGER)`);
       for (const [table, seq] of sequences) {
         for await (const stmt of sqlite3.statements(db, 'UPDATE sqlite_sequence SET seq = ? WHERE name = ?')) {
           sqlite3.bind_collection(stmt, bindable([seq, table]));
@@ -233,18 +321,42 @@ export async function carryOver(e: { module: unknown; sqlite3: SQLiteAPI }, db: 
             await sqlite3.step(stmt);
           }
         }
+        await recordCarried(sqlite3, db, String(table), seq);
       }
       await sqlite3.exec(db, `PRAGMA user_version = ${Math.trunc(Number(version)) || 0}`);
-      await sqlite3.exec(db, 'COMMIT');
-    } catch (error) {
-      if (!sqlite3.get_autocommit(db)) await sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  } finally {
-    await sqlite3.close(old);
-    memory.mapNameToFile.delete('/earlier.db');
-  }
-  return copied;
+      return copied;
+    });
+  });
+}
+
+/**
+ * A tab still running the earlier build keeps saving its whole file after the carry-over: the rows
+ * it added since (past the row counter carried) are copied with new row ids, as one transaction;
+ * the rows carried before are not brought back.
+ */
+export async function carryLateRows(e: { module: unknown; sqlite3: SQLiteAPI }, db: number, file: Uint8Array): Promise<number> {
+  const { sqlite3 } = e;
+  return readEarlier(e, file, async (old) => {
+    const sequences = await earlierSequences(sqlite3, old);
+    return inTransaction(sqlite3, db, async () => {
+      await sqlite3.exec(db, `CREATE TABLE IF NOT EXISTS ${CARRIED_TABLE} (name TEXT, seq INTEGER)`);
+      const carried = new Map((await rows(sqlite3, db, `SELECT name, seq FROM ${CARRIED_TABLE}`)).map(([n, seq]) => [String(n), Number(seq)]));
+      let copied = 0;
+      for (const [table, seq] of sequences) {
+        const name = String(table);
+        const after = carried.get(name) ?? 0;
+        if (Number(seq) <= after) continue;
+        const present = new Set((await rows(sqlite3, db, `PRAGMA table_info(${quoted(name)})`)).map((c) => String(c[1])));
+        // The row id column is left out, so the new store gives each row its own.
+        const columns = (await rows(sqlite3, old, `PRAGMA table_info(${quoted(name)})`))
+          .filter((c) => Number(c[5]) === 0 && present.has(String(c[1])))
+          .map((c) => quoted(String(c[1])));
+        if (columns.length > 0) copied += await copyRows(sqlite3, old, db, name, columns, after);
+        await recordCarried(sqlite3, db, name, seq);
+      }
+      return copied;
+    });
+  });
 }
 
 function hasLegacyFile(idb: IDBDatabase, name: string): Promise<boolean> {
@@ -252,18 +364,27 @@ function hasLegacyFile(idb: IDBDatabase, name: string): Promise<boolean> {
   return settled(idb.transaction(LEGACY_IDB_STORE, 'readonly').objectStore(LEGACY_IDB_STORE).count(legacyKey(name))).then((n) => n > 0);
 }
 
-/** A new file gets its page size and auto-vacuum (set before its first table) and, once, the earlier build's sales. */
+/** A new file gets its page size and auto-vacuum (set before its first table); the earlier build's sales are carried over, each once. */
 async function prepareFile(e: Engine, connection: WaConnection, name: string): Promise<void> {
   const { sqlite3, db } = connection;
   const [[tables] = [0]] = await rows(sqlite3, db, 'SELECT COUNT(*) FROM sqlite_master');
   const legacy = await openLegacyIdb();
   try {
-    if (Number(tables) === 0) {
-      await sqlite3.exec(db, `PRAGMA page_size = ${PAGE_SIZE}; PRAGMA auto_vacuum = FULL`);
-      const file = legacy && (await readLegacyFile(legacy, name));
-      if (file) console.log(`carried the earlier store over: ${await carryOver(e, db, file)} rows`);
+    const fresh = Number(tables) === 0;
+    if (fresh) await sqlite3.exec(db, `PRAGMA page_size = ${PAGE_SIZE}; PRAGMA auto_vacuum = FULL`);
+    const file = legacy && (await readLegacyFile(legacy, name));
+    if (file) {
+      try {
+        const copied = fresh ? await carryOver(e, db, file) : await carryLateRows(e, db, file);
+        console.log(`carried the earlier store over: ${copied} rows`);
+      } catch (error) {
+        // Refusing to open would stop every sale from being stored in this browser for good.
+        if (!(error instanceof UnreadableStoreFile) || !legacy) throw error;
+        await setLegacyFileAside(legacy, name, file);
+        console.error(`${error.message}; it is kept as ${setAsideKey(name)} and the store opens without it`);
+      }
     }
-    // Once the new file has tables the earlier one is never read again.
+    // Its rows are in the new file now (that commit waited for the disk).
     if (legacy && (await hasLegacyFile(legacy, name))) {
       await dropLegacyFile(legacy, name).catch((error: unknown) => console.warn(`the earlier store file stays: ${String(error)}`));
     }
