@@ -1,6 +1,6 @@
 // The resend over the real facade and a real SQLite store (sql.js); only the network is faked,
 // by a back end that keeps the sales it took and answers the history from them.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../enums/view_state';
 import { locator } from '../locator_registry';
 import { MemoryDeviceInfo } from '../../platform/device_info';
@@ -265,7 +265,10 @@ describe('a run that ends during a send (the app closed, the tab reloaded)', () 
     const db = left.database;
     const remove = db.deleteInvoice.bind(db);
     db.deleteInvoice = () => Promise.reject(new Error('disk I/O error'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect((await syncNow(left.model)).text).toBe('1 offline sale was sent, but could not be removed from this phone');
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^a sale the server has stayed in the offline store: .*disk I\/O error/)]]);
+    warn.mockRestore();
     db.deleteInvoice = remove;
 
     const fresh = phone(backEnd, files);
@@ -284,7 +287,10 @@ describe('a run that ends during a send (the app closed, the tab reloaded)', () 
     const remove = database.deleteInvoice.bind(database);
     database.deleteInvoice = () => Promise.reject(new Error('disk I/O error'));
     backEnd.fates = ['accept', 'refused'];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await syncNow(model);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     database.deleteInvoice = remove;
     expect((await database.fetchAllInvoices()).map((i) => [i.serialArray, i.accepted])).toEqual([[['A1', 'A2'], true], [['B1'], false]]);
     expect(model.offlineRows.map((r) => r.serialArray[0])).toEqual(['B1']);
