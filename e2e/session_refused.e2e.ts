@@ -119,7 +119,8 @@ test.describe('a session the back end refuses, signed in on the screens', () => 
     await toSignedIn(page);
     await salesIdle(page);
     standin.control.tokens.clear();
-    await openSalesHistory(page);
+    // The menu's badge call is already refused: its notice shows without a further tap.
+    await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByText(DENIED).first()).toBeVisible();
     await page.reload();
     await waitForApp(page);
