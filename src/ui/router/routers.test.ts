@@ -144,7 +144,7 @@ describe('Routers.generateRoute', () => {
 
   it.each([
     ['NewsView/NewsDetails', 12, 'NewsDetailsView', { newsId: 12 }],
-    ['NewsView/NewsDetails/NewsDetailsUrlRoute', 'https://example.com/a', 'WebPageView', { url: 'https://example.com/a', browser }],
+    ['NewsView/NewsDetails/NewsDetailsUrlRoute', 'https://example.com/a', 'WebPageView', { url: 'https://example.com/a' }],
     ['SalesSubmissionView/SuccessView', { title: 'Done', count: 2 }, 'SuccessView', { args: { title: 'Done', count: 2 } }],
     ['SalesSubmissionView/SuccessView', new Map<string, unknown>([['title', 'Done']]), 'SuccessView', { args: { title: 'Done' } }],
     ['FirstRegistrationView/SecondRegistrationView', registrationModel, 'RegistrationSecondView', { model: registrationModel }],
