@@ -196,6 +196,8 @@ describe('Routers.generateRoute', () => {
   it.each([
     ['productInformationDetails', { product, featuresTitle: 3 }, '"featuresTitle"'],
     ['productInformationDetails', { product: { productName: 'Not a record' } }, '"product"'],
+    // A copy of a product's fields is no product: the record's class is what the page reads.
+    ['productInformationDetails', { product: { ...product } }, '"product"'],
     ['salesHistoryRoute/InvoiceUpdate', { dialogString: 'words', salesHistoryItem: item }, '"dialogString"'],
     ['salesHistoryRoute/InvoiceUpdate', { salesHistoryItem: { id: 1 } }, '"salesHistoryItem"'],
     ['privateMessageView/PrivateMessageDetails', { threadId: '5', isSystemMessage: false }, '"threadId"'],
