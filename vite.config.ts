@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { pageSecurity, preloadFirstRoute } from './scripts/build_rules.ts';
+import { markPureCalls, pageSecurity, preloadFirstRoute } from './scripts/build_rules.ts';
 import { readBuildSettings } from './src/flavor_management.ts';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the first chunk.
@@ -13,6 +13,12 @@ export default defineConfig(({ mode }) => ({
     react(),
     pageSecurity(readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')), mode),
     preloadFirstRoute(['/src/ui/views/country_selection_view.tsx']),
+    // Left unmarked in @ionic/react: without these the tab bar, tab button and nav components
+    // (which the app never uses) stay in the first chunk.
+    markPureCalls([
+      { module: '@ionic/react/dist/index.js', call: 'const IonTabBarContainer = React.memo(' },
+      { module: '@ionic/react/dist/index.js', call: "const IonNavInner = createReactComponent(" },
+    ]),
   ],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/no_firebase_web.ts', import.meta.url)) },

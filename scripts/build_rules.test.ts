@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/flavor_management';
-import { addressProblem, contentSecurityPolicy, pageSecurity, preloadFirstRoute, refusedAddresses } from './build_rules';
+import { addressProblem, contentSecurityPolicy, markPureCalls, pageSecurity, preloadFirstRoute, refusedAddresses } from './build_rules';
 
 describe('addresses a production build accepts', () => {
   it.each([
@@ -118,5 +118,32 @@ describe('preloadFirstRoute', () => {
 
   it('fails the build when the named page has no chunk of its own', () => {
     expect(() => run(['/src/ui/views/no_such_view.tsx'])).toThrow(/no chunk for/);
+  });
+});
+
+describe('markPureCalls', () => {
+  type Handler = (code: string, id: string) => { code: string } | null;
+  const handler = (markPureCalls([
+    { module: 'lib/dist/index.js', call: 'const Bar = React.memo(' },
+    { module: 'lib/dist/index.js', call: 'const Nav = make(' },
+  ]).transform as unknown as { handler: Handler }).handler;
+  const source = 'const Bar = React.memo(() => 1);\nconst Nav = make("nav");\nconst Keep = React.memo(() => 2);\n';
+
+  it.each([
+    ['/app/node_modules/lib/dist/index.js'],
+    ['C:\\app\\node_modules\\lib\\dist\\index.js'],
+    ['/app/node_modules/lib/dist/index.js?v=1'],
+  ])('marks only the named calls in %s', (id) => {
+    expect(handler(source, id)?.code).toBe(
+      'const Bar = /*@__PURE__*/ React.memo(() => 1);\nconst Nav = /*@__PURE__*/ make("nav");\nconst Keep = React.memo(() => 2);\n',
+    );
+  });
+
+  it('leaves other modules alone', () => {
+    expect(handler(source, '/app/node_modules/other/dist/index.js')).toBeNull();
+  });
+
+  it('fails the build when a named call is no longer in the module', () => {
+    expect(() => handler('const Bar = memo(() => 1);', '/app/node_modules/lib/dist/index.js')).toThrow(/"const Bar = React.memo\(" not found/);
   });
 });

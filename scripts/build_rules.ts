@@ -150,3 +150,30 @@ export function preloadFirstRoute(moduleSuffixes: readonly string[]): Plugin {
     },
   };
 }
+
+/**
+ * Marks calls a library leaves unmarked as free of side effects, so that what they build drops
+ * out of the bundle when the app never uses it. Each rule names the module (by path ending) and
+ * the exact source text of the call's start; a rule that no longer matches fails the build, so
+ * a library update cannot silently bring the code back.
+ */
+export function markPureCalls(rules: readonly { module: string; call: string }[]): Plugin {
+  return {
+    name: 'mark-pure-calls',
+    apply: 'build',
+    transform: {
+      order: 'pre',
+      handler(code, id) {
+        const path = id.replace(/\\/g, '/').split('?')[0] ?? '';
+        const mine = rules.filter((r) => path.endsWith(r.module));
+        if (mine.length === 0) return null;
+        let out = code;
+        for (const { call, module } of mine) {
+          if (!out.includes(call)) throw new Error(`mark-pure-calls: "${call}" not found in ${module}`);
+          out = out.split(call).join(call.replace(/=\s*/, '= /*@__PURE__*/ '));
+        }
+        return { code: out, map: null };
+      },
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const LIMIT_BYTES = 148_000;
+export const LIMIT_BYTES = 132_000;
 
 /** The script files the first page load fetches, entry first, in document order. */
 export function firstLoadScripts(html) {

@@ -1,4 +1,5 @@
 import { JsonReader, jsonType } from './json_reader';
+import { productMark } from './product_mark';
 
 /** One product image address; a null element of the server's list gives an image without one. */
 export class ImageItem {
@@ -119,6 +120,11 @@ export class Product {
   videoList: URLItem[] = [];
   pdfList: URLItem[] = [];
   quelmModelsById: QuelmModelsById[] = [];
+
+  // On the prototype, so it is no field of the record.
+  get [productMark](): true {
+    return true;
+  }
 
   static fromJsonMap(json: unknown): Product {
     const r = new JsonReader(json, 'Product');

@@ -9,7 +9,7 @@ import type { Gender } from '../models/gender';
 import type { Language } from '../models/language';
 import type { JsonMap } from '../models/json_reader';
 import { errorText, FetchDataException } from '../exceptions';
-import { Invoice } from '../models/invoice';
+import type { Invoice } from '../models/invoice';
 import type { IncentiveResponse } from '../models/incentive_entitlement';
 import type { Message } from '../models/message';
 import type { MTM } from '../models/mtm';
@@ -502,6 +502,8 @@ export class ServiceImpl implements Service {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
       throw new FetchDataException('The sale could not be stored on this phone: it has no invoice date', '0');
     }
+    // The record class loads with the offline pages and the store, not with the app's entry.
+    const { Invoice } = await import('../models/invoice');
     const invoice = new Invoice({
       serialArray: args.serialArray,
       invoiceNumber: args.invoiceNumber,

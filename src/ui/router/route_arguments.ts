@@ -1,7 +1,8 @@
 // Type tests of navigation arguments. A failure is a TypeError, so a wrong argument makes the
 // push fail in the code that asked for it, or the page's first build when checked there.
 
-import { Product } from '../../core/models/product';
+import type { Product } from '../../core/models/product';
+import { isProductRecord } from '../../core/models/product_mark';
 import type { MTM } from '../../core/models/mtm';
 import type { SalesHistoryItem } from '../../core/models/sales_history_item';
 import type { Serial } from '../../core/models/serial';
@@ -52,7 +53,7 @@ export const isWordMap: Guard<Record<string, string>> = {
   expected: 'a map with text keys',
   test: (v): v is Record<string, string> => isPlainObject(v),
 };
-export const isProduct: Guard<Product> = { expected: 'a Product', test: (v): v is Product => v instanceof Product };
+export const isProduct: Guard<Product> = { expected: 'a Product', test: (v): v is Product => isProductRecord(v) };
 
 // The records are interfaces; each is known by the method only it declares.
 function hasMethod(value: unknown, name: string): boolean {

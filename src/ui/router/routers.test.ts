@@ -144,7 +144,7 @@ describe('Routers.generateRoute', () => {
 
   it.each([
     ['NewsView/NewsDetails', 12, 'NewsDetailsView', { newsId: 12 }],
-    ['NewsView/NewsDetails/NewsDetailsUrlRoute', 'https://example.com/a', 'WebPageView', { url: 'https://example.com/a', browser }],
+    ['NewsView/NewsDetails/NewsDetailsUrlRoute', 'https://example.com/a', 'WebPageView', { url: 'https://example.com/a' }],
     ['SalesSubmissionView/SuccessView', { title: 'Done', count: 2 }, 'SuccessView', { args: { title: 'Done', count: 2 } }],
     ['SalesSubmissionView/SuccessView', new Map<string, unknown>([['title', 'Done']]), 'SuccessView', { args: { title: 'Done' } }],
     ['FirstRegistrationView/SecondRegistrationView', registrationModel, 'RegistrationSecondView', { model: registrationModel }],
@@ -196,6 +196,8 @@ describe('Routers.generateRoute', () => {
   it.each([
     ['productInformationDetails', { product, featuresTitle: 3 }, '"featuresTitle"'],
     ['productInformationDetails', { product: { productName: 'Not a record' } }, '"product"'],
+    // A copy of a product's fields is no product: the record's class is what the page reads.
+    ['productInformationDetails', { product: { ...product } }, '"product"'],
     ['salesHistoryRoute/InvoiceUpdate', { dialogString: 'words', salesHistoryItem: item }, '"dialogString"'],
     ['salesHistoryRoute/InvoiceUpdate', { salesHistoryItem: { id: 1 } }, '"salesHistoryItem"'],
     ['privateMessageView/PrivateMessageDetails', { threadId: '5', isSystemMessage: false }, '"threadId"'],

@@ -5,7 +5,6 @@ import { printWrapped } from '../../core/print_wrapper';
 import { locator } from '../../core/locator_registry';
 import type { RegistrationModel } from '../../core/viewmodels/registration_model';
 import type { SalesHistoryModel } from '../../core/viewmodels/sales_history_model';
-import { inAppBrowser } from '../../platform/in_app_browser';
 import { RefreshController } from '../widgets/refresh_controller';
 import { materialPageRoute, slideRightRoute, type PageRoute, type RouteSettings } from './page_route';
 import {
@@ -155,8 +154,8 @@ export const Routers = {
       }
       case 'NewsView/NewsDetails/NewsDetailsUrlRoute': {
         const url = arg(name, args, isText);
-        const browser = inAppBrowser();
-        return page(() => <views.WebPageView url={url} browser={browser} />);
+        // The page takes the shared browser itself, so its code loads with the page.
+        return page(() => <views.WebPageView url={url} />);
       }
       case 'SalesSubmissionView/InvoiceDetail': {
         const map = argMap(name, args, true);

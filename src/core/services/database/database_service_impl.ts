@@ -1,6 +1,6 @@
 import { errorText, FetchDataException } from '../../exceptions';
 import { redactedJson } from '../../log_redaction';
-import { Invoice, type InvoiceRow } from '../../models/invoice';
+import type { Invoice, InvoiceRow } from '../../models/invoice';
 import type { SqlDatabase } from '../../../platform/sql_database';
 
 export const databaseName = 'zelmor_sales';
@@ -104,6 +104,8 @@ export class DatabaseServiceImpl implements DatabaseService {
   /** The open database; absent until the opening has finished. */
   database?: SqlDatabase;
   private readonly opening: Promise<SqlDatabase>;
+  // The record class loads with the store, after the first screen, not with the app's entry.
+  private invoiceType?: typeof Invoice;
   // Operations run one at a time in the order they were asked for, also when nobody awaits them.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -118,6 +120,7 @@ export class DatabaseServiceImpl implements DatabaseService {
 
   private async openAndCreate(open: () => Promise<SqlDatabase>): Promise<SqlDatabase> {
     const db = await open();
+    this.invoiceType = (await import('../../models/invoice')).Invoice;
     const rows = await db.query(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('Products', 'Groups', 'Invoices')",
     );
@@ -129,6 +132,12 @@ export class DatabaseServiceImpl implements DatabaseService {
     await addSendMarkColumns(db);
     this.database = db;
     return db;
+  }
+
+  /** Only called from a queued task, which runs once the opening (and so the class's loading) is done. */
+  private get records(): typeof Invoice {
+    if (!this.invoiceType) throw new FetchDataException('The offline store is not open');
+    return this.invoiceType;
   }
 
   private enqueue<T>(task: (db: SqlDatabase) => Promise<T>): Promise<T> {
@@ -172,7 +181,7 @@ export class DatabaseServiceImpl implements DatabaseService {
       for (const row of rows) {
         console.log(`json for mapping is : ${redactedJson(row)}`);
         try {
-          const invoice = Invoice.fromDatabase(row);
+          const invoice = this.records.fromDatabase(row);
           console.log(`invoce in mapping ${invoice.toString()}`);
           invoices.push(invoice);
         } catch (error) {
@@ -211,7 +220,7 @@ export class DatabaseServiceImpl implements DatabaseService {
       console.log(`offline list: ${rows.length} stored sales`);
       for (const row of rows) {
         try {
-          invoices.push(Invoice.fromDatabase(row, { log: false }));
+          invoices.push(this.records.fromDatabase(row, { log: false }));
         } catch (error) {
           console.error(`skipping unreadable offline sale (row ${String(row['id'])}): ${errorText(error)}`);
         }
@@ -223,7 +232,7 @@ export class DatabaseServiceImpl implements DatabaseService {
   fetchInvoiceById(id: number): Promise<Invoice | undefined> {
     return this.enqueue(async (db) => {
       const [row] = await db.query(selectInvoiceById, [id]);
-      return row === undefined ? undefined : Invoice.fromDatabase(row);
+      return row === undefined ? undefined : this.records.fromDatabase(row);
     });
   }
 
