@@ -22,7 +22,11 @@ class FaultyDatabase implements SqlDatabase {
     if (this.failRun(sql)) throw new Error(`disk I/O error on: ${sql}`);
     return this.inner.run(sql, params);
   }
-  query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> {
+  readonly queried: string[] = [];
+  failQuery: (sql: string) => boolean = () => false;
+  async query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> {
+    this.queried.push(sql);
+    if (this.failQuery(sql)) throw new Error(`no such function: json_group_array`);
     return this.inner.query(sql, params);
   }
 }
@@ -256,6 +260,48 @@ describe('failures are reported, not swallowed', () => {
     expect((await fresh.fetchAllInvoices()).map((i) => i.invoiceNumber)).toEqual(['good']);
     expect(console.error).toHaveBeenCalledTimes(2);
     expect(await (await open()).query('SELECT id FROM Invoices')).toHaveLength(3);
+  });
+});
+
+describe('the list of stored sales without photos', () => {
+  it.each([
+    ['in one JSON text where the engine has JSON functions', false],
+    ['row by row where it has none', true],
+  ])('reads every readable sale with its send marks and no photo, %s', async (_name, noJson) => {
+    const seeding = new DatabaseServiceImpl(open);
+    await seeding.addInvoice(sale({ invoiceNumber: 'first', serialArray: ['SN1', 'SN2'], invoiceImage1: '/9j/AAAA' }));
+    await seeding.addInvoice(sale({ invoiceNumber: 'quote " and ü', serialArray: ['SN"3'], invoiceDate: 1614902400123 }));
+    await seeding.addInvoice(sale({ invoiceNumber: 'sending' }));
+    await seeding.addInvoice(sale({ invoiceNumber: 'accepted' }));
+    await seeding.markInvoiceSending(3, 1700000000000, 'key-3');
+    await seeding.markInvoiceAccepted(4);
+    const db = await open();
+    await db.run('INSERT INTO Invoices (invoiceNumber, serialArray, invoiceDate) VALUES (?, ?, ?)', ['bytes', new TextEncoder().encode('["SN5"]'), 5]);
+    await db.run('INSERT INTO Invoices (invoiceNumber, serialArray, invoiceDate) VALUES (?, ?, ?)', ['bad', '{not json', 0]);
+    const faulty = new FaultyDatabase(await open());
+    faulty.failQuery = (sql) => noJson && sql.includes('json_');
+    const store = new DatabaseServiceImpl(() => Promise.resolve(faulty));
+
+    const summaries = await store.fetchInvoiceSummaries();
+    expect(console.error).toHaveBeenCalledTimes(1);
+
+    const whole = (await new DatabaseServiceImpl(open).fetchAllInvoices()).filter((i) => i.invoiceNumber !== 'bad');
+    expect(summaries).toEqual(whole.map((i) => new Invoice({ ...i, invoiceImage1: '', invoiceImage2: '', invoiceImage3: '', invoiceImage4: '', invoiceImage5: '' })));
+    expect(summaries.map((i) => [i.id, i.invoiceNumber, i.serialArray, i.invoiceDate])).toEqual([
+      [1, 'first', ['SN1', 'SN2'], 1614902400000],
+      [2, 'quote " and ü', ['SN"3'], 1614902400123],
+      [3, 'sending', ['SN000001'], 1614902400000],
+      [4, 'accepted', ['SN000001'], 1614902400000],
+      [5, 'bytes', ['SN5'], 5],
+    ]);
+    expect(summaries.map((i) => [i.idempotencyKey, i.sendingSince, i.accepted])[2]).toEqual(['key-3', 1700000000000, false]);
+    expect(summaries[3]?.accepted).toBe(true);
+    // The one-text read is the one used where it works.
+    expect(faulty.queried.filter((sql) => sql.startsWith('SELECT id,'))).toHaveLength(noJson ? 1 : 0);
+  });
+
+  it('reads an empty store as an empty list', async () => {
+    expect(await new DatabaseServiceImpl(open).fetchInvoiceSummaries()).toEqual([]);
   });
 });
 

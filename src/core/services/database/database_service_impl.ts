@@ -44,7 +44,12 @@ const clearSending = 'UPDATE Invoices SET sendingSince = NULL WHERE id = ?';
 const markAccepted = 'UPDATE Invoices SET accepted = 1, sendingSince = NULL WHERE id = ?';
 const deleteInvoiceById = 'DELETE FROM Invoices WHERE id = ?';
 // The list needs no photo: reading the photo columns of hundreds of sales would take most of the time.
-const selectSummaries = 'SELECT id, invoiceNumber, serialArray, invoiceDate, idempotencyKey, sendingSince, accepted FROM Invoices';
+const summaryColumns = ['id', 'invoiceNumber', 'serialArray', 'invoiceDate', 'idempotencyKey', 'sendingSince', 'accepted'] as const;
+const selectSummaries = `SELECT ${summaryColumns.join(', ')} FROM Invoices`;
+// The same rows as one JSON text: read a row at a time, the engine's per-row and per-column calls
+// cost more than SQLite's own work. An engine without JSON functions reads them row by row.
+const selectSummaryList =
+  'SELECT json_group_array(json_array(id, invoiceNumber, CAST(serialArray AS TEXT), invoiceDate, idempotencyKey, sendingSince, accepted)) AS list FROM Invoices';
 const selectInvoiceById = 'SELECT * FROM Invoices WHERE id = ?';
 // A sale the back end accepted but whose row stayed is not unsent: the warnings leave it out.
 const countUnsentInvoices = 'SELECT COUNT(*) AS n FROM Invoices WHERE accepted = 0';
@@ -98,6 +103,20 @@ async function addSendMarkColumns(db: SqlDatabase): Promise<void> {
   const missing = sendMarkColumns.filter((column) => !present.has(column.name));
   if (missing.length === 0) return;
   await db.execute(missing.map((column) => `ALTER TABLE Invoices ADD COLUMN ${column.name} ${column.type};`).join('\n'));
+}
+
+/** The list's columns of every stored sale, as rows keyed by column name. */
+async function summaryRows(db: SqlDatabase): Promise<Record<string, unknown>[]> {
+  let list: unknown;
+  try {
+    const [row] = await db.query(selectSummaryList);
+    const text = row?.['list'];
+    list = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    list = undefined;
+  }
+  if (!Array.isArray(list) || !list.every((item) => Array.isArray(item) && item.length === summaryColumns.length)) return db.query(selectSummaries);
+  return (list as unknown[][]).map((values) => Object.fromEntries(summaryColumns.map((name, i) => [name, values[i]])));
 }
 
 export class DatabaseServiceImpl implements DatabaseService {
@@ -215,7 +234,7 @@ export class DatabaseServiceImpl implements DatabaseService {
   fetchInvoiceSummaries(): Promise<Invoice[]> {
     return this.enqueue(async (db) => {
       const invoices: Invoice[] = [];
-      const rows = await db.query(selectSummaries);
+      const rows = await summaryRows(db);
       // One line for the whole list: a line per sale costs more than the read itself.
       console.log(`offline list: ${rows.length} stored sales`);
       for (const row of rows) {
