@@ -70,6 +70,21 @@ async function confirmSubmitted(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
+/** Signed in after registering: the sales screen alone, reached by one check, one registration and one sign-in. */
+async function expectSignedInAlone(page: Page, standin: Standin): Promise<void> {
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(await stack(page)).toEqual(['SalesSubmissionView']);
+  await expect
+    .poll(() => accountCalls(standin))
+    .toEqual([
+      'POST /signup/sales-person-check',
+      'POST /signup/sales-person-register',
+      'GET /authenticate',
+      'GET /user-profiles/get/role',
+      'POST /user-profiles/device-tokens/activate',
+    ]);
+}
+
 test('a Malaysian registers through both pages and lands signed in on the sales submission', async ({ page, open, standin, pageLog }) => {
   await openRegistration(page, open);
   // Letters are dropped from a Malaysian IC number and a 13th digit is refused, pasted or typed.
@@ -96,17 +111,7 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
   await next(page);
   await confirmSubmitted(page);
 
-  await expectRoute(page, 'SalesSubmissionView');
-  expect(await stack(page)).toEqual(['SalesSubmissionView']);
-  await expect
-    .poll(() => accountCalls(standin))
-    .toEqual([
-      'POST /signup/sales-person-check',
-      'POST /signup/sales-person-register',
-      'GET /authenticate',
-      'GET /user-profiles/get/role',
-      'POST /user-profiles/device-tokens/activate',
-    ]);
+  await expectSignedInAlone(page, standin);
   expect(registrationBody(standin)).toEqual({
     username: NEW.email,
     password: NEW.password,
@@ -328,17 +333,7 @@ for (const c of [
     await expect(page.getByRole('dialog', { name: 'Application submitted' })).toBeVisible();
     expect((await stack(page)).at(-1)).toBe(c.lands);
     await confirmSubmitted(page);
-    await expectRoute(page, 'SalesSubmissionView');
-    expect(await stack(page)).toEqual(['SalesSubmissionView']);
-    await expect
-      .poll(() => accountCalls(standin))
-      .toEqual([
-        'POST /signup/sales-person-check',
-        'POST /signup/sales-person-register',
-        'GET /authenticate',
-        'GET /user-profiles/get/role',
-        'POST /user-profiles/device-tokens/activate',
-      ]);
+    await expectSignedInAlone(page, standin);
   });
 }
 
