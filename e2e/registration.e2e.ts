@@ -41,11 +41,16 @@ async function fillSecondPage(page: Page, options: { bankAccount?: string } = {}
 const next = (page: Page) => top(page).getByRole('button', { name: 'Next' }).click();
 
 /** Both pages filled in for a Malaysian, up to the forward button of page 2. */
-async function registerMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+async function fillMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
   await next(page);
   await fillSecondPage(page, { bankAccount: '5512' });
+}
+
+/** Both pages filled in for a Malaysian, and page 2's forward button tapped. */
+async function registerMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+  await fillMalaysian(page, open);
   await next(page);
 }
 
@@ -338,10 +343,7 @@ for (const c of [
 }
 
 test("page 1's forward while the registration it went back from is still on its way starts nothing more", async ({ page, open, standin }) => {
-  await openRegistration(page, open);
-  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-  await next(page);
-  await fillSecondPage(page, { bankAccount: '5512' });
+  await fillMalaysian(page, open);
   standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1500, once: true });
   const answered = page.waitForResponse((r) => r.url().includes('/signup/sales-person-register'));
   await next(page);
@@ -360,10 +362,7 @@ test("page 1's forward while the registration it went back from is still on its 
 });
 
 test('after going back during the registration and a failed sign-in, page 1 only signs in again', async ({ page, open, standin }) => {
-  await openRegistration(page, open);
-  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-  await next(page);
-  await fillSecondPage(page, { bankAccount: '5512' });
+  await fillMalaysian(page, open);
   standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1200, once: true });
   standin.control.faults.push({ path: '/authenticate', kind: 'envelope', resultCode: 1, message: 'Sign-in is down for a moment', once: true });
   await next(page);
