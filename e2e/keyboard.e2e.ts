@@ -25,6 +25,21 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
+/** The sales screen of a signed-in promoter whose sale asks for no photo, no details and no model code. */
+async function openSalesScreen(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+  await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+  await open('/');
+  await expectRoute(page, 'SalesSubmissionView');
+  await salesIdle(page);
+}
+
+/** Keys in one serial by hand and waits until the screen has taken it. */
+async function keyInOneSerial(page: Page): Promise<void> {
+  await addManually(page);
+  await keyIn(page, SERIAL_TEXT, 'FW100001');
+  await salesIdle(page);
+}
+
 test('a whole sign-in with the keyboard alone: the country, Sign In, the two fields and Enter', async ({ page, open }) => {
   await open('/');
   await tabTo(page, page.getByRole('button', { name: 'Malaysia' }));
@@ -69,10 +84,7 @@ test.describe('signed in', () => {
   test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true' } } });
 
   test('a whole offline sale with the keyboard alone: the question, the serial, the invoice and the notice', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await open('/');
-    await expectRoute(page, 'SalesSubmissionView');
-    await salesIdle(page);
+    await openSalesScreen(page, open, standin);
     await probeDown(standin);
 
     await tabTo(page, salesScreen(page).getByRole('button', { name: 'Key in manually' }));
@@ -150,9 +162,7 @@ const DIALOGS: DialogCase[] = [
     name: 'the invoice date picker',
     dismissible: true,
     open: async (page) => {
-      await addManually(page);
-      await keyIn(page, SERIAL_TEXT, 'FW100001');
-      await salesIdle(page);
+      await keyInOneSerial(page);
       await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
       await expect(page.getByRole('heading', { name: 'The Fields' })).toBeVisible();
       // The guide's Next opens the picker once; the form's date box opens it again.
@@ -236,10 +246,7 @@ test.describe('Escape and Tab on each dialog', () => {
 
   for (const dialogCase of DIALOGS) {
     test(`${dialogCase.name}: Tab stays inside; Escape ${dialogCase.dismissible ? 'closes it and focus goes back to its opener' : 'leaves it open'}`, async ({ page, open, standin }) => {
-      await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-      await open('/');
-      await expectRoute(page, 'SalesSubmissionView');
-      await salesIdle(page);
+      await openSalesScreen(page, open, standin);
       const { dialog, opener } = await dialogCase.open(page, standin);
       await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       for (let i = 0; i < 12; i++) {
@@ -285,13 +292,8 @@ test.describe('where focus goes when a dialog closes', () => {
   test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true' } } });
 
   test('the system back with a dialog open: the page under it goes, and when the dialog closes focus goes to the title of the page now on top', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await open('/');
-    await expectRoute(page, 'SalesSubmissionView');
-    await salesIdle(page);
-    await addManually(page);
-    await keyIn(page, SERIAL_TEXT, 'FW100001');
-    await salesIdle(page);
+    await openSalesScreen(page, open, standin);
+    await keyInOneSerial(page);
     await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByRole('heading', { name: 'The Fields' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
@@ -347,13 +349,8 @@ test.describe('a dialog that opens with its page', () => {
   test.use({ session: { ...DEMO, preferences: { not_show_scan_barcode_guide: 'true', not_show_invoice_guide: 'true' } } });
 
   test('a dialog that opens with its page keeps focus from the page title; closed, the page title has it', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await open('/');
-    await expectRoute(page, 'SalesSubmissionView');
-    await salesIdle(page);
-    await addManually(page);
-    await keyIn(page, SERIAL_TEXT, 'FW100001');
-    await salesIdle(page);
+    await openSalesScreen(page, open, standin);
+    await keyInOneSerial(page);
     await tabTo(page, salesScreen(page).getByRole('button', { name: 'NEXT' }));
     await page.keyboard.press('Enter');
     // No guide: the invoice page opens with its date picker.

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expectRoute } from './support/entry';
 import { expect, test } from './support/fixtures';
-import { addManually, keyIn, pickToday, pictureOf, salesIdle, salesScreen as screen } from './support/sale';
+import { addManually, keyIn, pickFromGallery, pickToday, pictureOf, salesIdle, salesScreen as screen } from './support/sale';
 
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
 const OFFLINE_QUESTION = 'No connection detected. Proceed to submit offline sales submission?';
@@ -39,10 +39,7 @@ test.describe('without a network', () => {
     // The photo and date pickers come with the page, too.
     await page.getByRole('button', { name: 'Date of Invoice' }).click();
     await pickToday(page);
-    await page.getByRole('button', { name: 'Photo 1' }).click();
-    const files = page.waitForEvent('filechooser');
-    await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
-    await (await files).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 800, 600) });
+    await pickFromGallery(page, page.getByRole('button', { name: 'Photo 1' }), { name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 800, 600) });
     await expect(page.getByRole('img', { name: 'Invoice photo 1' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('INV-OFF-1');
     await page.getByRole('button', { name: 'Next' }).click();

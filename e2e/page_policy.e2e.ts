@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { chooseCountry, expectRoute, signIn } from './support/entry';
 import { expect, test } from './support/fixtures';
-import { addManually, control, keyIn, pickToday, pictureOf, salesIdle, salesScreen } from './support/sale';
+import { addManually, control, keyIn, pickFromGallery, pickToday, pictureOf, salesIdle, salesScreen } from './support/sale';
 
 const OFFLINE_NOTICE = 'Submission not uploaded to server. Sync your submission in Sales History > Offline Submission when Internet is connected';
 
@@ -38,10 +38,7 @@ test('a first launch through a sale stored on the phone breaks no rule of the pa
   await page.getByRole('button', { name: 'Next' }).click();
   await pickToday(page);
   // A picked photo is shown from a blob: address.
-  await page.getByRole('button', { name: 'Photo 1' }).click();
-  const files = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
-  await (await files).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 800, 600) });
+  await pickFromGallery(page, page.getByRole('button', { name: 'Photo 1' }), { name: 'invoice.png', mimeType: 'image/png', buffer: await pictureOf(page, 800, 600) });
   await expect(page.getByRole('img', { name: 'Invoice photo 1' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Invoice Number #' }).fill('CSP-1');
   // Without a connection the sale goes into the SQLite store: the SQLite engine and its wasm load.

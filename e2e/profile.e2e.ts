@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, requests } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { composeWord } from './support/ime';
-import { pictureOf, salesIdle } from './support/sale';
+import { pickFromGallery, pictureOf, salesIdle } from './support/sale';
 import type { Standin } from './support/standin';
 
 // The library is CommonJS: loaded by require, its names are all there.
@@ -160,10 +160,7 @@ test.describe('the profile of a signed-in promoter', () => {
     await open('/');
     await openProfile(page);
     await page.getByRole('button', { name: 'Edit profile' }).click();
-    await page.getByRole('button', { name: 'Change photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
-    await (await chooser).setFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: await pictureOf(page, 1200, 1600) });
+    await pickFromGallery(page, page.getByRole('button', { name: 'Change photo' }), { name: 'selfie.png', mimeType: 'image/png', buffer: await pictureOf(page, 1200, 1600) });
     await expect(page.getByRole('button', { name: 'Change photo' }).locator('img.pf-photo-picked')).toBeVisible();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('dialog', { name: 'Confirm profile update' }).getByRole('button', { name: 'YES' }).click();
@@ -188,10 +185,7 @@ test.describe('the profile of a signed-in promoter', () => {
     await open('/');
     await openProfile(page);
     await page.getByRole('button', { name: 'Edit profile' }).click();
-    await page.getByRole('button', { name: 'Change photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
-    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+    await pickFromGallery(page, page.getByRole('button', { name: 'Change photo' }), { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
     const error = page.getByRole('dialog', { name: 'Error' });
     await expect(error).toContainText('The chosen file is not a picture. Choose a photo of yourself.');
     await error.getByRole('button', { name: 'DONE' }).click();

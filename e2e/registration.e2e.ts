@@ -41,11 +41,16 @@ async function fillSecondPage(page: Page, options: { bankAccount?: string } = {}
 const next = (page: Page) => top(page).getByRole('button', { name: 'Next' }).click();
 
 /** Both pages filled in for a Malaysian, up to the forward button of page 2. */
-async function registerMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+async function fillMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
   await openRegistration(page, open);
   await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
   await next(page);
   await fillSecondPage(page, { bankAccount: '5512' });
+}
+
+/** Both pages filled in for a Malaysian, and page 2's forward button tapped. */
+async function registerMalaysian(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+  await fillMalaysian(page, open);
   await next(page);
 }
 
@@ -68,6 +73,21 @@ async function confirmSubmitted(page: Page): Promise<void> {
   await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Signed in after registering: the sales screen alone, reached by one check, one registration and one sign-in. */
+async function expectSignedInAlone(page: Page, standin: Standin): Promise<void> {
+  await expectRoute(page, 'SalesSubmissionView');
+  expect(await stack(page)).toEqual(['SalesSubmissionView']);
+  await expect
+    .poll(() => accountCalls(standin))
+    .toEqual([
+      'POST /signup/sales-person-check',
+      'POST /signup/sales-person-register',
+      'GET /authenticate',
+      'GET /user-profiles/get/role',
+      'POST /user-profiles/device-tokens/activate',
+    ]);
 }
 
 test('a Malaysian registers through both pages and lands signed in on the sales submission', async ({ page, open, standin, pageLog }) => {
@@ -96,17 +116,7 @@ test('a Malaysian registers through both pages and lands signed in on the sales 
   await next(page);
   await confirmSubmitted(page);
 
-  await expectRoute(page, 'SalesSubmissionView');
-  expect(await stack(page)).toEqual(['SalesSubmissionView']);
-  await expect
-    .poll(() => accountCalls(standin))
-    .toEqual([
-      'POST /signup/sales-person-check',
-      'POST /signup/sales-person-register',
-      'GET /authenticate',
-      'GET /user-profiles/get/role',
-      'POST /user-profiles/device-tokens/activate',
-    ]);
+  await expectSignedInAlone(page, standin);
   expect(registrationBody(standin)).toEqual({
     username: NEW.email,
     password: NEW.password,
@@ -328,25 +338,12 @@ for (const c of [
     await expect(page.getByRole('dialog', { name: 'Application submitted' })).toBeVisible();
     expect((await stack(page)).at(-1)).toBe(c.lands);
     await confirmSubmitted(page);
-    await expectRoute(page, 'SalesSubmissionView');
-    expect(await stack(page)).toEqual(['SalesSubmissionView']);
-    await expect
-      .poll(() => accountCalls(standin))
-      .toEqual([
-        'POST /signup/sales-person-check',
-        'POST /signup/sales-person-register',
-        'GET /authenticate',
-        'GET /user-profiles/get/role',
-        'POST /user-profiles/device-tokens/activate',
-      ]);
+    await expectSignedInAlone(page, standin);
   });
 }
 
 test("page 1's forward while the registration it went back from is still on its way starts nothing more", async ({ page, open, standin }) => {
-  await openRegistration(page, open);
-  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-  await next(page);
-  await fillSecondPage(page, { bankAccount: '5512' });
+  await fillMalaysian(page, open);
   standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1500, once: true });
   const answered = page.waitForResponse((r) => r.url().includes('/signup/sales-person-register'));
   await next(page);
@@ -365,10 +362,7 @@ test("page 1's forward while the registration it went back from is still on its 
 });
 
 test('after going back during the registration and a failed sign-in, page 1 only signs in again', async ({ page, open, standin }) => {
-  await openRegistration(page, open);
-  await fillFirstPage(page, { identity: '900101105566', dealerId: 'DLR-MY-001' });
-  await next(page);
-  await fillSecondPage(page, { bankAccount: '5512' });
+  await fillMalaysian(page, open);
   standin.control.faults.push({ path: '/signup/sales-person-register', kind: 'delay', ms: 1200, once: true });
   standin.control.faults.push({ path: '/authenticate', kind: 'envelope', resultCode: 1, message: 'Sign-in is down for a moment', once: true });
   await next(page);

@@ -24,6 +24,15 @@ async function openScreen(page: Page, open: (path?: string) => Promise<void>): P
 const probeOffline = (standin: Standin) => control(standin, 'fault', { path: '/__probe', kind: 'drop' });
 const slowProbe = (standin: Standin) => control(standin, 'fault', { path: '/__probe', kind: 'delay', ms: 700 });
 
+/** The screen of a sale that asks for no photo, no details and no model code, with one serial keyed in. */
+async function openWithOneSerial(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+  await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
+  await openScreen(page, open);
+  await addManually(page);
+  await keyIn(page, SERIAL_TEXT, 'FW100001');
+  await idle(page);
+}
+
 /** From a listed sale: NEXT, today's date (the guide is off, so the picker opens by itself), NEXT. */
 async function sendFromList(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'NEXT' }).click();
@@ -112,11 +121,7 @@ test.describe('a serial promoter', () => {
   });
 
   test('NEXT tapped twice opens one invoice page', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await openScreen(page, open);
-    await addManually(page);
-    await keyIn(page, SERIAL_TEXT, 'FW100001');
-    await idle(page);
+    await openWithOneSerial(page, open, standin);
     await screen(page).getByRole('button', { name: 'NEXT' }).dblclick();
     await expectRoute(page, 'SalesSubmissionView/InvoiceDetail');
     // The second tap must not reach the covered list's NEXT while the invoice page comes in.
@@ -125,11 +130,7 @@ test.describe('a serial promoter', () => {
   });
 
   test('a sale whose answer is lost after it took effect says so, and the back end has it', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await openScreen(page, open);
-    await addManually(page);
-    await keyIn(page, SERIAL_TEXT, 'FW100001');
-    await idle(page);
+    await openWithOneSerial(page, open, standin);
     // Every attempt takes effect and loses its answer (the browser may resend by itself).
     await control(standin, 'fault', { path: '/sales/add', kind: 'lose-answer' });
     await sendFromList(page);
@@ -139,11 +140,7 @@ test.describe('a serial promoter', () => {
   });
 
   test('NEXT again after a lost answer finds the sale in the sales history: the result page, nothing posted again', async ({ page, open, standin }) => {
-    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
-    await openScreen(page, open);
-    await addManually(page);
-    await keyIn(page, SERIAL_TEXT, 'FW100001');
-    await idle(page);
+    await openWithOneSerial(page, open, standin);
     await control(standin, 'fault', { path: '/sales/add', kind: 'lose-answer' });
     await sendFromList(page);
     const card = page.getByRole('alertdialog');

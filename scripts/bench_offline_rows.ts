@@ -11,63 +11,21 @@
 // policy); E2E_DIST=dist-test runs it on the e2e build instead, whose log lines are whole.
 // Run: npx tsx scripts/bench_offline_rows.ts [runs]   (BENCH_SALES changes the number of sales)
 import { launchPhoneBrowser } from '../e2e/support/browser';
+import { offlineListScripts } from '../e2e/support/offline_list_timing';
 import { seedSession, waitForApp } from '../e2e/support/session';
 import { startTestStandin } from '../e2e/support/standin';
 import { benchBuild } from './bench_build';
+import { quantile } from '../e2e/support/bench_figures';
 
 const SALES = Number(process.env['BENCH_SALES'] ?? 1000);
 const runs = Number(process.argv[2] ?? 7);
-
-function quantile(sorted: number[], q: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
 
 function summary(name: string, times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   return `${name}: median ${quantile(sorted, 0.5).toFixed(0)} ms, p95 ${quantile(sorted, 0.95).toFixed(0)} ms, min ${sorted[0]?.toFixed(0)} ms, max ${sorted.at(-1)?.toFixed(0)} ms (${times.length} runs)`;
 }
 
-// Plain-text page scripts: the TypeScript runner would add helpers the page does not have.
-const waitHelpers = `
-  const until = (test) => new Promise((resolve) => {
-    if (test()) return resolve();
-    const observer = new MutationObserver(() => { if (test()) { observer.disconnect(); resolve(); } });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
-  const top = () => [...document.querySelectorAll('.nav-page')].at(-1);
-  const onHistory = () => top() && top().dataset.route === 'salesHistoryRoute';
-  const drawn = () => {
-    const row = onHistory() && top().querySelector('[aria-label="Offline submissions"] [role="listitem"]');
-    return row && row.getAttribute('aria-setsize') === '${SALES * 3}';
-  };
-  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-`;
-
-/** From the screen's opening (the promoter goes to Offline at once) to the rows drawn. */
-const fromScreenOpen = `(async () => {
-  ${waitHelpers}
-  const start = performance.now();
-  window.__fenwarthTest.pushNamed('salesHistoryRoute');
-  await until(() => onHistory() && top().querySelector('button[aria-label="Previous type"]'));
-  top().querySelector('button[aria-label="Previous type"]').click();
-  await until(drawn);
-  await painted();
-  return performance.now() - start;
-})()`;
-
-/** The screen open and loaded on Valid: the tap on the type arrow to the rows drawn. */
-const fromTypeTap = `(async () => {
-  ${waitHelpers}
-  window.__fenwarthTest.pushNamed('salesHistoryRoute');
-  await until(() => onHistory() && top().querySelector('[data-testid="sales-history"][data-state="ViewState.Idle"]'));
-  await new Promise((r) => setTimeout(r, 1500));
-  const start = performance.now();
-  top().querySelector('button[aria-label="Previous type"]').click();
-  await until(drawn);
-  await painted();
-  return performance.now() - start;
-})()`;
+const { fromScreenOpen, fromTypeTap } = offlineListScripts(SALES * 3);
 
 /** Back to the first screen, and a pause for the old screen's work to settle. */
 const leave = `(async () => {

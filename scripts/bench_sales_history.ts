@@ -18,15 +18,11 @@ import { launchPhoneBrowser } from '../e2e/support/browser';
 import { seedSession, waitForApp } from '../e2e/support/session';
 import { startTestStandin } from '../e2e/support/standin';
 import { benchBuild } from './bench_build';
+import { quantile } from '../e2e/support/bench_figures';
 
 const runs = Number(process.argv[2] ?? 10);
 const OWNER = 'demo@fenwarth.test';
 const ITEMS = 2000;
-
-function quantile(sorted: number[], q: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
 
 function summary(name: string, times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);

@@ -17,6 +17,7 @@ import type { SqlDatabase } from '../../src/platform/sql_database';
 import { launchPhoneBrowser } from './browser';
 import globalSetup from './global_setup';
 import { putEarlierStoreFile } from './offline_store';
+import { offlineListScripts } from './offline_list_timing';
 import { seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
 
@@ -64,47 +65,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-// Plain-text page scripts: the TypeScript runner would add helpers the page does not have.
-const waitHelpers = `
-  const until = (test) => new Promise((resolve) => {
-    if (test()) return resolve();
-    const observer = new MutationObserver(() => { if (test()) { observer.disconnect(); resolve(); } });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  const top = () => [...document.querySelectorAll('.nav-page')].at(-1);
-  const drawn = () => {
-    const page = top();
-    const row = page && page.querySelector('[aria-label="Offline submissions"] [role="listitem"]');
-    // Every row is in the list (the window draws those on screen).
-    return row && row.getAttribute('aria-setsize') === '${SALES * 3}';
-  };
-  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-`;
-
-/** From the screen's opening (the promoter goes to Offline at once) to the rows drawn: includes the store read. */
-const fromScreenOpen = `(async () => {
-  ${waitHelpers}
-  const start = performance.now();
-  window.__fenwarthTest.pushNamed('salesHistoryRoute');
-  await until(() => top() && top().querySelector('button[aria-label="Previous type"]') && top().dataset.route === 'salesHistoryRoute');
-  top().querySelector('button[aria-label="Previous type"]').click();
-  await until(drawn);
-  await painted();
-  return performance.now() - start;
-})()`;
-
-/** The screen open and loaded on Valid: the tap on the type arrow to the rows drawn. */
-const fromTypeTap = `(async () => {
-  ${waitHelpers}
-  window.__fenwarthTest.pushNamed('salesHistoryRoute');
-  await until(() => top() && top().dataset.route === 'salesHistoryRoute' && top().querySelector('[data-testid="sales-history"][data-state="ViewState.Idle"]'));
-  await new Promise((r) => setTimeout(r, 1500));
-  const start = performance.now();
-  top().querySelector('button[aria-label="Previous type"]').click();
-  await until(drawn);
-  await painted();
-  return performance.now() - start;
-})()`;
+const { fromScreenOpen, fromTypeTap } = offlineListScripts(SALES * 3);
 
 async function main(): Promise<void> {
   globalSetup();

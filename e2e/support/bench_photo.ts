@@ -10,6 +10,7 @@ import { launchPhoneBrowser } from './browser';
 import { addManually, keyIn, pickToday, salesIdle, salesScreen } from './sale';
 import { pushRoute, seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
+import { quantile } from './bench_figures';
 
 const { values } = parseArgs({
   options: { runs: { type: 'string', default: '10' }, width: { type: 'string', default: '6000' }, height: { type: 'string', default: '4500' }, cpu: { type: 'string', default: '1' } },
@@ -18,11 +19,6 @@ const runs = Number(values.runs);
 const width = Number(values.width);
 const height = Number(values.height);
 const cpu = Number(values.cpu);
-
-function quantile(sorted: number[], q: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
 
 /** A photo-like JPEG of the size, as the browser's canvas encodes it. */
 async function cameraJpeg(page: Page): Promise<Buffer> {

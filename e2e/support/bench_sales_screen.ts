@@ -12,16 +12,12 @@ import { launchPhoneBrowser } from './browser';
 import { addManually, keyIn, salesIdle, salesScreen } from './sale';
 import { pushRoute, seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
+import { quantile } from './bench_figures';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, cpu: { type: 'string', default: '4' } } });
 const runs = Number(values.runs);
 const cpu = Number(values.cpu);
 const SERIAL_TEXT = 'Key in the serial / IMEI number';
-
-function quantile(sorted: number[], q: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
 
 const summary = (name: string, xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

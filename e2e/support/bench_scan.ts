@@ -5,14 +5,10 @@
 import { launchPhoneBrowser } from './browser';
 import { pushRoute, seedSession, waitForApp } from './session';
 import { startTestStandin } from './standin';
+import { quantile } from './bench_figures';
 
 const IMEI = '356938035643809';
 const runs = Number(process.argv[2] ?? 30);
-
-function quantile(sorted: number[], q: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
 
 async function main(): Promise<void> {
   const standin = await startTestStandin();

@@ -1,6 +1,6 @@
 // Shared steps of the sale flows: the stand-in's control calls, the sales-submission screen,
 // the invoice date picker and a picture to upload.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../../standin/state';
 import type { Standin } from './standin';
 
@@ -90,4 +90,12 @@ export async function pictureOf(page: Page, width: number, height: number): Prom
     { width, height },
   );
   return Buffer.from(base64, 'base64');
+}
+
+/** Taps the opener, then GALLERY in the picture-source dialog, and gives the file chooser the file. */
+export async function pickFromGallery(page: Page, opener: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Choose picture source' }).getByRole('button', { name: 'GALLERY' }).click();
+  await (await chooser).setFiles(file);
 }

@@ -3,18 +3,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../enums/view_state';
 import { locator } from '../locator_registry';
-import { MemoryDeviceInfo } from '../../platform/device_info';
 import { SocketError, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http_transport';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { createSqlJsOpener } from '../../platform/sql_database_sqljs';
 import { DatabaseServiceImpl, databaseName, databaseVersion } from '../services/database/database_service_impl';
-import { LanguageServiceImpl } from '../services/language/language_service_impl';
-import { NetworkServiceImpl } from '../services/network/network_service_impl';
 import { ServiceImpl } from '../services/service';
-import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
 import { historyHoldsSale, monthsToSearch, resendOutcomeText, runningResend, startResend, type ResendOutcome } from './offline_resend';
 import { SalesHistoryModel } from './sales_history_model';
+import { registerServices } from './offline_test_support';
 import { SalesHistoryItemImpl } from '../models/sales_history_item';
 
 /**
@@ -77,12 +72,7 @@ class FakeBackEnd implements HttpTransport {
 /** A phone: the facade and a screen's model over the store file kept in `files`. */
 function phone(backEnd: FakeBackEnd, files: Map<string, Uint8Array>) {
   const database = new DatabaseServiceImpl(() => createSqlJsOpener(files)(databaseName, databaseVersion));
-  locator.reset();
-  locator.registerSingleton(LanguageServiceImpl, new LanguageServiceImpl());
-  locator.registerLazySingleton(NetworkServiceImpl, () => new NetworkServiceImpl('http://back.end/api', backEnd, new MemoryDeviceInfo()));
-  locator.registerLazySingleton(PreferencesServiceImpl, () => new PreferencesServiceImpl(Promise.resolve(new MemoryKeyValueStore({ user_token: 't' })), new MemorySecureStore()));
-  locator.registerLazySingleton(DatabaseServiceImpl, () => database);
-  const service = new ServiceImpl();
+  const service = registerServices(backEnd, database);
   return { database, service, model: new SalesHistoryModel(service) };
 }
 

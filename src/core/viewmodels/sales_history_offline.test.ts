@@ -4,19 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../enums/view_state';
 import { locator } from '../locator_registry';
 import { Invoice } from '../models/invoice';
-import { MemoryDeviceInfo } from '../../platform/device_info';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import type { SqlDatabase } from '../../platform/sql_database';
 import { createSqlJsOpener } from '../../platform/sql_database_sqljs';
 import { inTimeZone } from '../../ui/shared/time_zone_test_support';
 import { DatabaseServiceImpl, databaseName, databaseVersion } from '../services/database/database_service_impl';
-import { LanguageServiceImpl } from '../services/language/language_service_impl';
-import { NetworkServiceImpl } from '../services/network/network_service_impl';
-import { ServiceImpl } from '../services/service';
-import { PreferencesServiceImpl } from '../services/sharedpreferences/preferences_service_impl';
 import { SalesHistoryModel } from './sales_history_model';
+import { registerServices } from './offline_test_support';
 import { deferred } from './deferred_test_support';
 
 type Answer = { refuse?: string } | Promise<{ refuse?: string }>;
@@ -64,12 +58,7 @@ function wire() {
   const backEnd = new FakeBackEnd();
   const store = new Store();
   const database = new DatabaseServiceImpl(store.open);
-  locator.reset();
-  locator.registerSingleton(LanguageServiceImpl, new LanguageServiceImpl());
-  locator.registerLazySingleton(NetworkServiceImpl, () => new NetworkServiceImpl('http://back.end/api', backEnd, new MemoryDeviceInfo()));
-  locator.registerLazySingleton(PreferencesServiceImpl, () => new PreferencesServiceImpl(Promise.resolve(new MemoryKeyValueStore({ user_token: 't' })), new MemorySecureStore()));
-  locator.registerLazySingleton(DatabaseServiceImpl, () => database);
-  const service = new ServiceImpl();
+  const service = registerServices(backEnd, database);
   const model = new SalesHistoryModel(service);
   return { backEnd, store, database, service, model };
 }
