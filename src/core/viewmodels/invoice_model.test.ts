@@ -91,8 +91,10 @@ class FakeService implements InvoiceService {
   }
   historyReads = 0;
   historyItems: SalesHistoryItem[] = [];
+  historyFailure?: Error;
   async getSalesHistory(): Promise<SalesHistory> {
     this.historyReads++;
+    if (this.historyFailure) throw this.historyFailure;
     return new SalesHistoryImpl(this.historyItems, [], [], []);
   }
 }
@@ -563,6 +565,29 @@ describe('an MTM sell-out whose answer was lost', () => {
     expect(service.historyReads).toBeGreaterThan(0);
     expect(service.sellOutCalls).toHaveLength(sellOuts);
     expect(new Set(service.sellOutCalls.map((c) => c.idempotencyKey)).size).toBe(1);
+    expect(service.addSalesCalls).toHaveLength(1);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
+  });
+});
+
+describe('an MTM sell-out whose answer was lost, and the history cannot be read', () => {
+  it('is not posted again blind: the promoter sees why, and the next NEXT checks again', async () => {
+    const { service, ui, model } = setUp();
+    await fillForm(model, ui);
+    service.sellOutResult = new AnswerLostException('socket hang up');
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3)]);
+    service.sellOutResult = 'OK';
+    service.historyFailure = new FetchDataException('Gateway timeout');
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3)]);
+    expect(service.sellOutCalls).toHaveLength(1);
+    expect(service.addSalesCalls).toHaveLength(0);
+    expect(model.invoiceDetailState).toBe(InvoiceDetailState.ERROR);
+    expect(model.errorMessage).toMatch(/^The sale may already have reached the server, and Sales History could not be read to check it, so it was not sent again: .*Gateway timeout/);
+
+    service.historyFailure = undefined;
+    service.historyItems = [SalesHistoryItemImpl.fromJson({ productSku: 'MTM12', invoiceNumber: 'INV-1' })];
+    await model.validatePage(SubmissionType.MTM, serials, [mtm(12, 3)]);
+    expect(service.sellOutCalls).toHaveLength(1);
     expect(service.addSalesCalls).toHaveLength(1);
     expect(model.invoiceDetailState).toBe(InvoiceDetailState.SUCCESSFUL);
   });

@@ -455,9 +455,9 @@ export class InvoiceModel extends BaseModel {
       return await this.historyHolds(this.sellOutAnswerLostAt, (items) =>
         skus.every((sku) => items.some((item) => item.productSku.toUpperCase() === sku && sameInvoiceNumber(item.invoiceNumber, this.invoiceNumber))),
       );
-    } catch {
-      // Where the history cannot tell, the sell-out is posted again under its key, as before.
-      return false;
+    } catch (error) {
+      // Unchecked, it is not posted again blind: the promoter sees why, and NEXT tries the check again.
+      throw new FetchDataException(`${historyUncheckedText}: ${errorText(error)}`, '0');
     }
   }
 
