@@ -1,4 +1,5 @@
 import { DEMO, chooseCountry, expectRoute, requests, signIn, stack, storage } from './support/entry';
+import type { Page } from '@playwright/test';
 import { expect, test, waitForApp } from './support/fixtures';
 
 test('first launch: country list, landing, sign-in, then the sales submission as the only page', async ({ page, open, standin }) => {
@@ -165,4 +166,40 @@ test('the country list shows the forced-update notice without CANCEL', async ({ 
   await expect(page.getByText('A new version is available. Please update the app to continue.')).toBeVisible();
   await expect(page.getByText('appName')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+});
+
+// Left by Back while its request runs: the failure that answers then opens no dialog on the
+// page the promoter went back to.
+test.describe('a failure answering after its page was left opens nothing', () => {
+  const top = (page: Page) => page.locator('.nav-page').last();
+  for (const c of [
+    { page: 'sign-in', path: '/authenticate' },
+    { page: 'password reset', path: '/signup/reset-password' },
+  ]) {
+    test(c.page, async ({ page, open, standin }) => {
+      await open('/');
+      await chooseCountry(page);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      standin.control.faults.push({ path: c.path, kind: 'delay', ms: 1200, once: true });
+      const answered = page.waitForResponse((r) => r.url().includes(c.path));
+      if (c.page === 'sign-in') {
+        await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+        await page.getByLabel('Password', { exact: true }).fill('Wrong#2026');
+        await page.getByRole('button', { name: 'Login' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Forget Password?' }).click();
+        await page.getByLabel('email Address', { exact: true }).fill('nobody@fenwarth.test');
+        await page.getByRole('button', { name: 'Send' }).click();
+      }
+      await expect(top(page).getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+      const before = (await stack(page)).length;
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(async () => (await stack(page)).length).toBe(before - 1);
+      await answered;
+      // Give a dialog the time to open before saying none did.
+      await page.waitForTimeout(400);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(requests(standin, c.path)).toHaveLength(1);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import { AuthenticationModel, PASSWORD_SENT_TEXT } from '../../../core/viewmodels/authentication_model';
+import { useIsTopPage } from '../../router/navigator';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
 import { zelmorAuthenticationPageSkeleton } from '../../widgets/widgets';
 import { SuccessDialog, ZelmorDialogs, showDialog } from '../../widgets/zelmor_dialogs';
@@ -12,6 +13,7 @@ export function ForgetPasswordView(): ReactElement {
   const [model] = useState(() => new AuthenticationModel());
   const [emailText, setEmailText] = useState('');
   const [error, setError] = useState<string | undefined>();
+  const stands = useIsTopPage();
 
   const onForgetPasswordClicked = async () => {
     const message = model.validateEmail(emailText);
@@ -20,7 +22,8 @@ export function ForgetPasswordView(): ReactElement {
     model.email = emailText;
     if (await model.resetPassword()) {
       void showDialog(<SuccessDialog message={PASSWORD_SENT_TEXT} returnRoute="landingPage" buttonText={null} />, { dismissible: false, label: 'Password sent' });
-    } else {
+    } else if (stands()) {
+      // A failure after the page was left opens nothing where the promoter now is.
       void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage);
     }
   };

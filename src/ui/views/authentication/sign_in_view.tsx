@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ViewState } from '../../../core/enums/view_state';
 import { SALES_PERSON_ONLY_TEXT } from '../../../core/viewmodels/account_rules';
 import { AuthenticationModel } from '../../../core/viewmodels/authentication_model';
-import { useNavigator } from '../../router/navigator';
+import { useIsTopPage, useNavigator } from '../../router/navigator';
 import { registerPushToken } from '../../shared/push_token_registration';
 import { imageAsset } from '../../shared/styles';
 import { zelmorAuthenticationAppBar } from '../../widgets/app_bars';
@@ -31,6 +31,7 @@ export function passwordIcon(focused: boolean, hidden: boolean): string {
 export function SignInView(): ReactElement {
   const [model] = useState(() => new AuthenticationModel());
   const navigator = useNavigator();
+  const stands = useIsTopPage();
   const [emailText, setEmailText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
@@ -60,6 +61,8 @@ export function SignInView(): ReactElement {
     model.email = emailText;
     model.password = passwordText;
     const outcome = await model.signIn();
+    // A failure after the page was left (or covered) opens nothing where the promoter now is.
+    if ((outcome === 'failed' || outcome === 'refused') && !stands()) return;
     if (outcome === 'failed') void ZelmorDialogs.showSimpleNetworkingErrorDialog(model.errorMessage);
     else if (outcome === 'refused') void ZelmorDialogs.showSimpleNetworkingErrorDialog(SALES_PERSON_ONLY_TEXT);
     else if (outcome === 'signedIn') {
