@@ -60,10 +60,14 @@ async function openOfflineList(page: Page): Promise<void> {
 
 /** Two single-serial sales on the phone, the list open, and a Sync Now run whose posts each take 1.5 s. */
 async function startSlowSyncOfTwo(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await open('/');
-    for (const serials of [['FW100001'], ['FW100002']]) {
-      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
-    }
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100001']);
+    await storeOfflineSale(page, ['FW100002']);
+    probeBack(standin);
     await openOfflineList(page);
     await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
     await page.getByRole('button', { name: 'Sync Now (2)' }).click();
@@ -312,10 +316,15 @@ test.describe('offline sales and their resend', () => {
     expect(posted(standin, '/sales/add')).toHaveLength(1);
   });
 
-  test('logout names the sales and, where they differ, their serials, as the button counts them', async ({ page, open }) => {
+  test('logout names the sales and, where they differ, their serials, as the button counts them', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await open('/');
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100021', 'FW100022'], invoiceDateMs: Date.now() }));
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100023'], invoiceDateMs: Date.now() }));
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100021', 'FW100022']);
+    await storeOfflineSale(page, ['FW100023']);
+    probeBack(standin);
     await openOfflineList(page);
     await expect(page.getByRole('button', { name: 'Sync Now (3)' })).toBeVisible();
     await openMenuEntry(page, 'Logout');
