@@ -17,15 +17,15 @@ const probeBack = (standin: Standin) => {
 const salesScreen = (page: Page) => page.locator('[data-testid="sales-submission"]').last();
 
 /** Records one sale through the screens while the connectivity probe fails. */
-async function storeOfflineSale(page: Page, serials: string[]): Promise<void> {
-  await submitOfflineSale(page, serials);
+async function storeOfflineSale(page: Page, serials: string[], invoiceNumber?: string): Promise<void> {
+  await submitOfflineSale(page, serials, invoiceNumber);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await page.getByRole('button', { name: 'DONE' }).click();
   await expectRoute(page, 'SalesSubmissionView');
 }
 
 /** Keys the serials in and submits the invoice step, up to the answer. */
-async function submitOfflineSale(page: Page, serials: string[]): Promise<void> {
+async function submitOfflineSale(page: Page, serials: string[], invoiceNumber?: string): Promise<void> {
   await expectRoute(page, 'SalesSubmissionView');
   await salesIdle(page);
   for (const [index, serial] of serials.entries()) {
@@ -41,6 +41,7 @@ async function submitOfflineSale(page: Page, serials: string[]): Promise<void> {
   await expect(salesScreen(page).getByText(`Total ${serials.length} item(s)`)).toBeVisible();
   await salesScreen(page).getByRole('button', { name: 'NEXT' }).click();
   await pickToday(page);
+  if (invoiceNumber !== undefined) await page.getByRole('textbox', { name: 'Invoice Number #' }).fill(invoiceNumber);
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
@@ -60,10 +61,14 @@ async function openOfflineList(page: Page): Promise<void> {
 
 /** Two single-serial sales on the phone, the list open, and a Sync Now run whose posts each take 1.5 s. */
 async function startSlowSyncOfTwo(page: Page, open: (path?: string) => Promise<void>, standin: Standin): Promise<void> {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await open('/');
-    for (const serials of [['FW100001'], ['FW100002']]) {
-      await page.evaluate((serialArray) => window.__fenwarthTest?.storeOfflineSale({ serialArray, invoiceDateMs: Date.now() }), serials);
-    }
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100001']);
+    await storeOfflineSale(page, ['FW100002']);
+    probeBack(standin);
     await openOfflineList(page);
     await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500 });
     await page.getByRole('button', { name: 'Sync Now (2)' }).click();
@@ -170,8 +175,13 @@ test.describe('offline sales and their resend', () => {
   const outcome = (page: Page) => page.locator('[data-testid="offline-submissions"], .sh-offline').getByText(/offline sale/);
 
   test('a lost answer, then a second Sync Now: the sale is looked up and posted once in all', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: true, mtm: false });
     await open('/');
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100011'], invoiceNumber: 'INV-11', invoiceDateMs: Date.now() }));
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100011'], 'INV-11');
+    probeBack(standin);
     await openOfflineList(page);
     // Every post takes effect and loses its answer (the browser may resend by itself, under the same key).
     await control(standin, 'fault', { path: '/sales/add', kind: 'lose-answer' });
@@ -195,8 +205,13 @@ test.describe('offline sales and their resend', () => {
   });
 
   test('a reload during a send: the next Sync Now finds the sale and posts it once in all', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: true, mtm: false });
     await open('/');
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100012'], invoiceNumber: 'INV-12', invoiceDateMs: Date.now() }));
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100012'], 'INV-12');
+    probeBack(standin);
     await openOfflineList(page);
     await control(standin, 'fault', { path: '/sales/add', kind: 'delay', ms: 1500, once: true });
     await page.getByRole('button', { name: 'Sync Now (1)' }).click();
@@ -312,10 +327,15 @@ test.describe('offline sales and their resend', () => {
     expect(posted(standin, '/sales/add')).toHaveLength(1);
   });
 
-  test('logout names the sales and, where they differ, their serials, as the button counts them', async ({ page, open }) => {
+  test('logout names the sales and, where they differ, their serials, as the button counts them', async ({ page, open, standin }) => {
+    await invoiceSettings(standin, DEMO.email, { photo: false, details: false, mtm: false });
     await open('/');
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100021', 'FW100022'], invoiceDateMs: Date.now() }));
-    await page.evaluate(() => window.__fenwarthTest?.storeOfflineSale({ serialArray: ['FW100023'], invoiceDateMs: Date.now() }));
+    await expectRoute(page, 'SalesSubmissionView');
+    await expect(salesScreen(page).locator('[data-testid="unread-indicator"][src*="ic_notification_on"]')).toBeVisible();
+    await probeDown(standin);
+    await storeOfflineSale(page, ['FW100021', 'FW100022']);
+    await storeOfflineSale(page, ['FW100023']);
+    probeBack(standin);
     await openOfflineList(page);
     await expect(page.getByRole('button', { name: 'Sync Now (3)' })).toBeVisible();
     await openMenuEntry(page, 'Logout');
